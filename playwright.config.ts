@@ -6,7 +6,7 @@ const appPort = Number(process.env.E2E_PORT ?? 4180);
 
 export default defineConfig({
   testDir: "e2e",
-  outputDir: "test-results",
+  outputDir: `test-results/${appPort}`,
   // The stand-ins hold one shared world, so tests run one at a time.
   workers: 1,
   fullyParallel: false,

@@ -5,7 +5,8 @@ import { build, preview } from "vite";
 import { fakeBuildEnv } from "../fake-servers/ports.ts";
 
 export const E2E_PORT = Number(process.env.E2E_PORT ?? 4180);
-const outDir = "dist-e2e";
+// Each harness port builds into its own folder, so two harnesses can run side by side.
+const outDir = E2E_PORT === 4180 ? "dist-e2e" : `dist-e2e-${E2E_PORT}`;
 
 Object.assign(process.env, fakeBuildEnv());
 process.env.VELKARO_OUT_DIR = outDir;

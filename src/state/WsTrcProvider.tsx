@@ -1,0 +1,49 @@
+// The online-state store of the peer duel: the friends of the signed-in
+// player and the rows of the league's top ten.
+import { useEffect, useMemo, useState, type ReactNode } from "react";
+import { getOnlineStateServerUrl, WsTrcContext, type FriendPresence, type WsTrcValue } from "../shell/shellShared";
+import { useGlobal } from "./GlobalContext";
+import { requestJson } from "./http";
+
+/** One presence entry per friend id, in order; nothing when the profile names no friends. */
+export function friendPresence(friends: unknown): FriendPresence[] | undefined {
+  if (!Array.isArray(friends)) return undefined;
+  return friends.map((id: number | string) => ({ id, isOnline: true as const }));
+}
+
+export function WsTrcProvider({ children }: { children: ReactNode }) {
+  const friends = useGlobal((state) => state.user.profile?.friends);
+  const [connectTo, setConnectTo] = useState<unknown>(undefined);
+  const [friendList, setFreiednList] = useState<FriendPresence[]>(() => friendPresence(friends) ?? []);
+  const [seenFriends, setSeenFriends] = useState(friends);
+  const [onlineFriendList, setOnlieFreiendList] = useState<unknown[]>([]);
+
+  useEffect(() => {
+    let active = true;
+    const pending = getOnlineStateServerUrl();
+    if (!pending) return;
+    pending
+      .then((base) => requestJson<{ list?: unknown }>(`${base}/api/league/top10`))
+      .then((answer) => {
+        if (active && Array.isArray(answer.list)) setOnlieFreiendList(answer.list);
+      })
+      // A failed load keeps what is there; the list is informational only.
+      .catch(() => undefined);
+    return () => {
+      active = false;
+    };
+  }, []);
+
+  // The list follows the profile's friends, and keeps its value when the profile names none.
+  if (friends !== seenFriends) {
+    setSeenFriends(friends);
+    const next = friendPresence(friends);
+    if (next) setFreiednList(next);
+  }
+
+  const value = useMemo<WsTrcValue>(
+    () => ({ connectTo, setConnectTo, friendList, setFreiednList, onlineFriendList, setOnlieFreiendList }),
+    [connectTo, friendList, onlineFriendList],
+  );
+  return <WsTrcContext.Provider value={value}>{children}</WsTrcContext.Provider>;
+}
