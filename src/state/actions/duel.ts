@@ -1,0 +1,66 @@
+// The duel against the computer: drawing the opponent for the own formation
+// and reporting the result.
+
+import { writeStored } from "../storage";
+import type { DailyRewardStatus, Formation, GlobalState, PlayerCard, UserProfile, UserReward } from "../types";
+import { reportFailure, requireToken, withLoading, type ActionFactory } from "./context";
+
+export type DuelActions = Pick<GlobalState, "getBotPlayer" | "resultViaBot">;
+
+/** The formation's card ids in slot order; an empty slot is null so the backend sees all eleven. */
+export function formationIds(formation: Formation): (PlayerCard["id"] | null)[] {
+  return formation.map((slot) => ("id" in slot.player ? slot.player.id : null));
+}
+
+/** The opponent's slots keep their places and titles; slot i takes a copy of card i, or stays empty. */
+export function fillBotFormation(formation: Formation, cards: PlayerCard[]): Formation {
+  return formation.map((slot, index) => {
+    const card = cards[index];
+    return { ...slot, player: card ? { ...card } : {} };
+  });
+}
+
+export function withUserReward(status: DailyRewardStatus | false, reward: UserReward): DailyRewardStatus {
+  return status === false ? { userReward: reward } : { ...status, userReward: reward };
+}
+
+export const createDuelActions: ActionFactory<DuelActions> = (ctx) => ({
+  async getBotPlayer() {
+    const token = requireToken(ctx);
+    if (token === undefined) return;
+    await withLoading(ctx, async () => {
+      try {
+        const { formation } = ctx.get();
+        writeStored("formation", JSON.stringify(formation));
+        const answer = await ctx.request<unknown>("/api/play/bot", {
+          method: "POST",
+          body: { formation: JSON.stringify(formationIds(formation)) },
+          token,
+        });
+        if (!Array.isArray(answer)) throw new Error("Opponent answer is not a list");
+        const team = (answer as PlayerCard[]).map((card) => ({ ...card, isUsed: false }));
+        ctx.set({ anotherTeam: team });
+        ctx.set((state) => ({ formationBot: fillBotFormation(state.formationBot, team) }));
+      } catch (failure) {
+        reportFailure(ctx, failure, "messages.botPlayersLoadFailed");
+      }
+    });
+  },
+
+  async resultViaBot(score) {
+    const token = requireToken(ctx);
+    if (token === undefined) return;
+    try {
+      const { profile, reward } = await ctx.request<{ profile: UserProfile; reward: UserReward }>(
+        "/api/play/resultViaBot",
+        { method: "POST", body: { score: JSON.stringify(score) }, token },
+      );
+      const user = { ...ctx.get().user, profile };
+      if (!ctx.saveSession(user, token)) return;
+      ctx.set({ user });
+      ctx.set((state) => ({ dailyRewardAvailable: withUserReward(state.dailyRewardAvailable, reward) }));
+    } catch (failure) {
+      reportFailure(ctx, failure, "messages.resultSaveFailed");
+    }
+  },
+});

@@ -1,0 +1,139 @@
+// The five sign-in actions: phone and e-mail codes, and Google. A session
+// starts only from an answer that really holds one; the welcome cards of a
+// new account are revealed a moment after the sign-in dialog has closed.
+
+import { closeDialog, notify, reportFailure, withLoading, type ActionFactory } from "./actions/context";
+import type { TranslationKey } from "./i18n";
+import { writeCookie } from "./cookies";
+import { withCartList } from "./session";
+import type { AuthResult, GlobalState, ReferralCode, RegisterResult, RewardCard, User } from "./types";
+
+/** Lets the sign-in dialog finish closing before the reveal opens. */
+export const WELCOME_REVEAL_MS = 2_000;
+export const GOOGLE_REVEAL_MS = 1_200;
+
+const LOGIN_DIALOG_ID = "login_modal";
+
+/** The empty text, 0 and any text that reads as 0 mean "no referral". */
+export function isNoReferral(refCode: ReferralCode): boolean {
+  return refCode === "" || refCode === 0 || (typeof refCode === "string" && Number(refCode) === 0);
+}
+
+export function registerBody(phone: string, refCode: ReferralCode): { phone: string; refCode?: ReferralCode } {
+  return isNoReferral(refCode) ? { phone } : { phone, refCode };
+}
+
+/** An answer without a text token or a user record is no sign-in, whatever its status. */
+export function readAuthResult(answer: unknown): AuthResult {
+  const { user, token, newCart } = (answer ?? {}) as Partial<Record<keyof AuthResult, unknown>>;
+  if (typeof token !== "string" || token === "" || typeof user !== "object" || user === null || Array.isArray(user)) {
+    throw new Error("Sign-in answer without a token or a user");
+  }
+  return {
+    user: withCartList(user as User) as User,
+    token,
+    ...(Array.isArray(newCart) && { newCart: newCart as RewardCard[] }),
+  };
+}
+
+function welcomeCardsOf(answer: RegisterResult | undefined): RewardCard[] | undefined {
+  return Array.isArray(answer?.newCart) ? answer.newCart : undefined;
+}
+
+export type SignInActions = Pick<GlobalState, "register" | "active" | "registerByEmail" | "activeByEmail" | "googleLogin">;
+
+export const createSignInActions: ActionFactory<SignInActions> = (ctx) => {
+  // Welcome cards of a registration, handed to the reveal by the activation that follows.
+  let welcomeCards: RewardCard[] | undefined;
+
+  // The token goes last: it is what starts the loads of a new session.
+  function startSession(result: AuthResult): void {
+    ctx.set({ stepLogin: 4 });
+    closeDialog(LOGIN_DIALOG_ID);
+    ctx.set({ user: result.user });
+    ctx.set({ token: result.token });
+  }
+
+  function finishSession(result: AuthResult): void {
+    ctx.saveSession(result.user, result.token);
+    writeCookie("showTips", "1");
+  }
+
+  async function activate(path: string, body: object, fallback: TranslationKey): Promise<void> {
+    await withLoading(ctx, async () => {
+      try {
+        const result = readAuthResult(await ctx.request(path, { method: "POST", body }));
+        startSession(result);
+        const cards = welcomeCards;
+        setTimeout(() => ctx.set({ rewardCard: cards }), WELCOME_REVEAL_MS);
+        finishSession(result);
+      } catch (failure) {
+        reportFailure(ctx, failure, fallback);
+      }
+    });
+  }
+
+  const register: SignInActions["register"] = (phone, refCode) =>
+    withLoading(ctx, async () => {
+      try {
+        const answer = await ctx.request<RegisterResult>("/api/user/register", {
+          method: "POST",
+          body: registerBody(phone, refCode),
+        });
+        notify(ctx, "messages.smsSent", "success");
+        const cards = welcomeCardsOf(answer);
+        if (cards) welcomeCards = cards;
+        else ctx.set({ tipsTokenLogin: 1 });
+        ctx.set({ stepLogin: 3 });
+      } catch (failure) {
+        reportFailure(ctx, failure, "messages.registrationFailed");
+      }
+    });
+
+  const registerByEmail: SignInActions["registerByEmail"] = (email, refCode) =>
+    withLoading(ctx, async () => {
+      try {
+        const answer = await ctx.request<RegisterResult>("/api/user/register-email", {
+          method: "POST",
+          body: { email, refCode },
+        });
+        notify(ctx, "messages.emailCodeSent", "success");
+        const cards = welcomeCardsOf(answer);
+        if (cards) welcomeCards = cards;
+        ctx.set({ stepLogin: 6 });
+      } catch (failure) {
+        reportFailure(ctx, failure, "messages.emailRegistrationFailed");
+      }
+    });
+
+  const active: SignInActions["active"] = (phone, code) =>
+    activate("/api/user/active", { phone, code }, "messages.verificationFailed");
+
+  const activeByEmail: SignInActions["activeByEmail"] = (email, code) =>
+    activate("/api/user/active-email", { email, code }, "messages.emailVerificationFailed");
+
+  const googleLogin: SignInActions["googleLogin"] = async (idToken, refCode) => {
+    if (!idToken) {
+      notify(ctx, "messages.googleMissing", "error");
+      return false;
+    }
+    return withLoading(ctx, async () => {
+      try {
+        const result = readAuthResult(
+          await ctx.request("/api/user/google-login", { method: "POST", body: { idToken, refCode } }),
+        );
+        startSession(result);
+        finishSession(result);
+        const cards = result.newCart;
+        if (cards && cards.length > 0) setTimeout(() => ctx.set({ rewardCard: cards }), GOOGLE_REVEAL_MS);
+        notify(ctx, "messages.googleSuccess", "success");
+        return true;
+      } catch (failure) {
+        reportFailure(ctx, failure, "messages.googleFailed");
+        return false;
+      }
+    });
+  };
+
+  return { register, active, registerByEmail, activeByEmail, googleLogin };
+};
