@@ -69,10 +69,24 @@ export function createPreviewFormation(): Formation {
   return PREVIEW.map(playerSlot);
 }
 
+const TITLES: ReadonlySet<unknown> = new Set<PositionTitle>(["GOALKEEPER", "DEFENDER", "MIDFIELDER", "FORWARD"]);
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+// The pitch places a card at `position` and matches cards to `title`, so a
+// slot is usable only when both read as the layout writes them.
 function isSlot(value: unknown): value is FormationSlot {
-  if (typeof value !== "object" || value === null) return false;
-  const { position, title, player } = value as Partial<FormationSlot>;
-  return Array.isArray(position) && position.length === 3 && typeof title === "string" && typeof player === "object" && player !== null;
+  if (!isRecord(value)) return false;
+  const { position, title, player } = value;
+  return (
+    Array.isArray(position) &&
+    position.length === 3 &&
+    position.every((axis) => typeof axis === "number" && Number.isFinite(axis)) &&
+    TITLES.has(title) &&
+    isRecord(player)
+  );
 }
 
 /** A stored formation, when it is eleven readable slots; anything else keeps the layout in force. */

@@ -33,9 +33,10 @@ export const createCatalogueActions: ActionFactory<CatalogueActions> = (ctx) => 
 
   async loadTeams() {
     try {
-      const { teams } = await ctx.request<{ teams?: TeamInfo[] }>("/api/team/");
-      ctx.set({ teams });
-      if (teams !== undefined) writeStored("teams", JSON.stringify(teams));
+      const { teams } = (await ctx.request<{ teams?: unknown } | null>("/api/team/")) ?? {};
+      if (!Array.isArray(teams)) throw new Error("No team list in the answer");
+      ctx.set({ teams: teams as TeamInfo[] });
+      writeStored("teams", JSON.stringify(teams));
     } catch (failure) {
       reportFailure(ctx, failure, "messages.teamsLoadFailed");
     }
@@ -43,9 +44,10 @@ export const createCatalogueActions: ActionFactory<CatalogueActions> = (ctx) => 
 
   async loadPlayers() {
     try {
-      const { players } = await ctx.request<{ players?: PlayerCard[] }>("/api/player/");
-      ctx.set({ players });
-      if (players !== undefined) writeStored("players", JSON.stringify(players));
+      const { players } = (await ctx.request<{ players?: unknown } | null>("/api/player/")) ?? {};
+      if (!Array.isArray(players)) throw new Error("No player list in the answer");
+      ctx.set({ players: players as PlayerCard[] });
+      writeStored("players", JSON.stringify(players));
     } catch (failure) {
       reportFailure(ctx, failure, "messages.playersLoadFailed");
     }
@@ -54,7 +56,7 @@ export const createCatalogueActions: ActionFactory<CatalogueActions> = (ctx) => 
   loadProducts: (token) =>
     withLoading(ctx, async () => {
       try {
-        const { products } = await ctx.request<{ products?: unknown }>("/api/product/", { token });
+        const { products } = (await ctx.request<{ products?: unknown } | null>("/api/product/", { token })) ?? {};
         if (Array.isArray(products)) ctx.set({ product: [...(products as ShopProduct[])].reverse() });
       } catch {
         // The shop simply stays empty; nothing is shown.

@@ -60,6 +60,27 @@ export async function withLoading<T>(ctx: ActionContext, work: () => Promise<T>)
   }
 }
 
+/**
+ * Applies `change` to the latest user record (not the one held when the
+ * request went out, so an owned-card refresh that landed meanwhile is kept)
+ * and stores it, but only while the session that sent the request is still
+ * held. Gives the new record, or undefined when the answer was dropped.
+ */
+export function commitUser(
+  ctx: ActionContext,
+  token: string,
+  change: (user: UserRecord) => UserRecord,
+): UserRecord | undefined {
+  let committed: UserRecord | undefined;
+  ctx.set((state) => {
+    const user = change(state.user);
+    if (!ctx.saveSession(user, token)) return {};
+    committed = user;
+    return { user };
+  });
+  return committed;
+}
+
 /** Closes a dialog of another screen by its id, when that screen has it on the page. */
 export function closeDialog(id: string): void {
   const element = document.getElementById(id);

@@ -3,7 +3,7 @@
 
 import { writeStored } from "../storage";
 import type { DailyRewardStatus, Formation, GlobalState, PlayerCard, UserProfile, UserReward } from "../types";
-import { reportFailure, requireToken, withLoading, type ActionFactory } from "./context";
+import { commitUser, reportFailure, requireToken, withLoading, type ActionFactory } from "./context";
 
 export type DuelActions = Pick<GlobalState, "getBotPlayer" | "resultViaBot">;
 
@@ -55,9 +55,7 @@ export const createDuelActions: ActionFactory<DuelActions> = (ctx) => ({
         "/api/play/resultViaBot",
         { method: "POST", body: { score: JSON.stringify(score) }, token },
       );
-      const user = { ...ctx.get().user, profile };
-      if (!ctx.saveSession(user, token)) return;
-      ctx.set({ user });
+      if (!commitUser(ctx, token, (user) => ({ ...user, profile }))) return;
       ctx.set((state) => ({ dailyRewardAvailable: withUserReward(state.dailyRewardAvailable, reward) }));
     } catch (failure) {
       reportFailure(ctx, failure, "messages.resultSaveFailed");

@@ -3,7 +3,7 @@
 
 import { writeCookie } from "../cookies";
 import type { DailyRewardStatus, GlobalState, OwnRank, UserProfile } from "../types";
-import { notify, requireToken, type ActionFactory } from "./context";
+import { commitUser, notify, requireToken, type ActionFactory } from "./context";
 
 export type RewardActions = Pick<GlobalState, "getMyrank" | "checkDailyRewardAvailability" | "getDailyReward">;
 
@@ -40,16 +40,13 @@ export const createRewardActions: ActionFactory<RewardActions> = (ctx) => ({
   async getDailyReward() {
     const token = requireToken(ctx);
     if (token === undefined) return;
-    const held = ctx.get().user;
     try {
       const { profile } = await ctx.request<{ profile: UserProfile }>("/api/myreward/get", {
         method: "POST",
         body: {},
         token,
       });
-      const user = { ...held, profile };
-      if (!ctx.saveSession(user, token)) return;
-      ctx.set({ user });
+      if (!commitUser(ctx, token, (user) => ({ ...user, profile }))) return;
       writeCookie("todayR", "1");
       notify(ctx, "messages.rewardClaimed", "success");
     } catch {

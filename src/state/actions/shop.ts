@@ -10,23 +10,24 @@ import type {
   GlobalState,
   PlayerCard,
   ProfileFields,
+  RewardCard,
   UserProfile,
   UserRecord,
 } from "../types";
-import { closeDialog, notify, reportFailure, requireToken, withLoading, type ActionFactory } from "./context";
+import { closeDialog, commitUser, notify, reportFailure, requireToken, withLoading, type ActionFactory } from "./context";
 
 const CODE_DIALOG_ID = "code_modal";
 
-/** An entry of a card-code answer: an owned item that also carries its card. */
+/** An entry of a card-code answer: an owned item that also carries its card for the reveal. */
 export interface CodeCard extends CartItem {
   id: EntityId;
-  imgUrl: string;
-  player: PlayerCard;
+  imgUrl?: string;
+  player?: PlayerCard;
 }
 
 export interface CardCodeResult {
-  carts?: CodeCard[];
-  cart?: CartItem & { id: EntityId };
+  carts?: unknown;
+  cart?: unknown;
   player?: PlayerCard;
   type?: string;
   dollarCart?: { isDollar?: boolean; HMDollar?: number };
@@ -38,22 +39,36 @@ export interface PurchaseResult {
   profile: UserProfile;
 }
 
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
 export function cartOf(user: UserRecord): CartItem[] {
   return Array.isArray(user.cart) ? user.cart : [];
 }
 
-/** The cards a code reveals: a list as sent, or the single item dressed with its card. */
+/**
+ * The cards a code reveals: the list as sent, or the single item dressed with
+ * its card. The backend has already taken the code by now, so an odd answer
+ * reveals less instead of failing.
+ */
 export function revealedCards(answer: CardCodeResult): CodeCard[] {
-  if (Array.isArray(answer.carts)) return answer.carts;
-  if (answer.cart && answer.player) {
-    return [{ ...answer.cart, imgUrl: answer.player.imgUrl, player: answer.player }];
-  }
-  throw new Error("Card code answer without cards");
+  if (Array.isArray(answer.carts)) return answer.carts.filter(isRecord) as unknown as CodeCard[];
+  if (!isRecord(answer.cart)) return [];
+  const { player } = answer;
+  return [{ ...(answer.cart as unknown as CodeCard), ...(player && { imgUrl: player.imgUrl, player }) }];
 }
 
 /** What the player now owns: the items without the card they carried for the reveal. */
 export function ownedItems(cards: CodeCard[]): CartItem[] {
   return cards.map(({ player: _player, imgUrl: _imgUrl, ...item }) => item);
+}
+
+function cardAddedText(revealed: CodeCard[]): string {
+  const name = revealed[0]?.player?.name;
+  return typeof name === "string" && name !== ""
+    ? translate("messages.cardAdded", { name: normalizeText(name) })
+    : translate("messages.newCardAdded");
 }
 
 export type ShopActions = Pick<GlobalState, "registerCArt" | "buyProduct" | "updateProfile" | "getExchenge"> & {
@@ -67,9 +82,8 @@ export const createShopActions: ActionFactory<ShopActions> = (ctx) => {
     try {
       const cart = await ctx.request<unknown>("/api/cart/mine", { token });
       if (!Array.isArray(cart)) throw new Error("Owned cards are not a list");
-      // Applied to the latest record: the list is the backend's truth, whatever changed meanwhile.
-      const user = { ...ctx.get().user, cart: cart as CartItem[] };
-      if (ctx.saveSession(user, token)) ctx.set({ user });
+      // The list is the backend's truth, whatever changed meanwhile.
+      commitUser(ctx, token, (user) => ({ ...user, cart: cart as CartItem[] }));
     } catch (failure) {
       ctx.handleAuthError(failure, token);
     }
@@ -78,22 +92,18 @@ export const createShopActions: ActionFactory<ShopActions> = (ctx) => {
   const registerCArt: ShopActions["registerCArt"] = async (serial) => {
     const token = requireToken(ctx);
     if (token === undefined) return;
-    const held = ctx.get().user;
     await withLoading(ctx, async () => {
       try {
-        const answer = await ctx.request<CardCodeResult>("/api/cart/mine", { method: "POST", body: { serial }, token });
+        const sent = await ctx.request<unknown>("/api/cart/mine", { method: "POST", body: { serial }, token });
+        const answer: CardCodeResult = isRecord(sent) ? sent : {};
         const revealed = revealedCards(answer);
-        const user = { ...held, cart: [...cartOf(held), ...ownedItems(revealed)] };
         if (answer.type === "rewardPack") notify(ctx, "messages.rewardPackAdded", "success");
-        else {
-          const name = normalizeText(revealed[0]?.player.name ?? "");
-          ctx.showSnackbar(translate("messages.cardAdded", { name }), "success");
-        }
-        if (!ctx.saveSession(user, token)) return;
-        ctx.set({ user });
+        else ctx.showSnackbar(cardAddedText(revealed), "success");
+        const added = ownedItems(revealed);
+        if (!commitUser(ctx, token, (user) => ({ ...user, cart: [...cartOf(user), ...added] }))) return;
         ctx.set({ isDollar: answer.dollarCart?.isDollar, HMDollar: answer.dollarCart?.HMDollar });
         ctx.set({ rewardCardMode: "card" });
-        ctx.set({ rewardCard: revealed });
+        ctx.set({ rewardCard: revealed as RewardCard[] });
         closeDialog(CODE_DIALOG_ID);
       } catch (failure) {
         reportFailure(ctx, failure, "messages.cardAddFailed");
@@ -104,16 +114,19 @@ export const createShopActions: ActionFactory<ShopActions> = (ctx) => {
   const buyProduct: ShopActions["buyProduct"] = async (id) => {
     const token = requireToken(ctx);
     if (token === undefined) return;
-    const held = ctx.get().user;
     await withLoading(ctx, async () => {
       try {
         const answer = await ctx.request<PurchaseResult>("/api/product/buy", { method: "POST", body: { id }, token });
         ctx.set({ BoughtCard: answer.players });
         const bought = Array.isArray(answer.carts) ? answer.carts : [];
-        const user = { ...held, profile: answer.profile, cart: [...cartOf(held), ...bought] };
-        if (!ctx.saveSession(user, token)) return;
+        const committed = commitUser(ctx, token, (user) => ({
+          ...user,
+          profile: answer.profile,
+          cart: [...cartOf(user), ...bought],
+        }));
+        if (!committed) return;
+        // Not waited for: the backend's list replaces the joined one when it arrives.
         void refreshCart();
-        ctx.set({ user });
         advanceShowTips("2", "3");
       } catch (failure) {
         reportFailure(ctx, failure, "messages.purchaseFailed");
@@ -123,12 +136,10 @@ export const createShopActions: ActionFactory<ShopActions> = (ctx) => {
 
   // Sent with whatever token is held; it only clears the busy flag the editor relies on.
   const updateProfile: ShopActions["updateProfile"] = async (fields: ProfileFields) => {
-    const { token, user: held } = ctx.get();
+    const { token } = ctx.get();
     try {
       const profile = await ctx.request<UserProfile>("/api/user/profile", { method: "POST", body: fields, token });
-      const user = { ...held, profile };
-      if (!ctx.saveSession(user, token)) return;
-      ctx.set({ user });
+      if (!commitUser(ctx, token, (user) => ({ ...user, profile }))) return;
       notify(ctx, "messages.updated", "success");
       advanceShowTips("1", "2");
     } catch (failure) {
@@ -141,8 +152,8 @@ export const createShopActions: ActionFactory<ShopActions> = (ctx) => {
   const getExchenge: ShopActions["getExchenge"] = async (token) => {
     if (requireToken(ctx, token) === undefined) return;
     try {
-      const cards = await ctx.request<DollarCard[]>("/api/cart/getDollorCart", { token });
-      ctx.set({ exchengee: cards });
+      const cards = await ctx.request<unknown>("/api/cart/getDollorCart", { token });
+      if (Array.isArray(cards)) ctx.set({ exchengee: cards as DollarCard[] });
     } catch {
       // The exchange screen shows its empty state instead.
     }
