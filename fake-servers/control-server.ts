@@ -1,4 +1,6 @@
-// The switchboard the tests drive: reset, faults, the request log and config.
+// The switchboard the tests drive: reset, faults, the request log, config,
+// and a look into the backend's sign-in codes, card codes and accounts.
+import { createAccountDirectly } from "./backend/users";
 import type { World } from "./backend/world";
 import { applyConfig, resetConfig, type Config, type ConfigPatch } from "./config";
 import {
@@ -78,5 +80,8 @@ export function controlServer({ shared, world, config, origins }: ControlDeps): 
       },
     },
     { method: "GET", path: "/__control/health", handler: () => json({ ok: true, origins }) },
+    { method: "GET", path: "/__control/codes", handler: () => json({ ...world.signInCodes }) },
+    { method: "GET", path: "/__control/demo", handler: () => json(world.demoCodes) },
+    { method: "POST", path: "/__control/accounts", handler: ({ body }) => createAccountDirectly(world, body) },
   ]);
 }

@@ -1,9 +1,15 @@
 // A typed client of the control server, for Playwright tests and Vitest alike
 // (only fetch, no Node modules).
+import type { AccountOptions, DemoCode, User } from "./backend/types";
 import type { ConfigPatch } from "./config";
 import type { Fault, LogEntry, LogFilter } from "./framework";
 
-export type { ConfigPatch, Fault, LogEntry, LogFilter };
+export type { AccountOptions, ConfigPatch, DemoCode, Fault, LogEntry, LogFilter, User };
+
+export interface SignedIn {
+  user: User;
+  token: string;
+}
 
 export interface Health {
   ok: true;
@@ -20,6 +26,12 @@ export interface Control {
   clearLog(): Promise<void>;
   configure(patch: ConfigPatch): Promise<void>;
   health(): Promise<Health>;
+  /** The sign-in codes sent and not yet used, by phone number or e-mail address. */
+  codes(): Promise<Record<string, string>>;
+  /** The card codes of the world, with what each gives and whether it was used. */
+  demo(): Promise<DemoCode[]>;
+  /** A signed-in account without the sign-in; no welcome cards unless `cart` names them. */
+  createAccount(options?: AccountOptions): Promise<SignedIn>;
 }
 
 export function createControl(origin: string): Control {
@@ -43,5 +55,8 @@ export function createControl(origin: string): Control {
     clearLog: async () => void (await call("DELETE", "log")),
     configure: async (patch) => void (await call("PUT", "config", patch)),
     health: async () => (await call("GET", "health")).json() as Promise<Health>,
+    codes: async () => (await call("GET", "codes")).json() as Promise<Record<string, string>>,
+    demo: async () => (await call("GET", "demo")).json() as Promise<DemoCode[]>,
+    createAccount: async (options = {}) => (await call("POST", "accounts", options)).json() as Promise<SignedIn>,
   };
 }

@@ -1,6 +1,7 @@
 // Starts every stand-in on its port below one base port, sharing one world,
 // one fault switch, one request log and one config.
 import { backendServer } from "./backend";
+import { demoCodeLines } from "./backend/cart";
 import { createWorld } from "./backend/world";
 import { seedConfig } from "./config";
 import { controlServer } from "./control-server";
@@ -37,7 +38,7 @@ export async function startFakeServers({
   const shared: Shared = { faults: new FaultBook(), log: new RequestLog(), quiet };
   const world = createWorld();
   const config = seedConfig();
-  const backend = backendServer(world);
+  const backend = backendServer(world, { quiet });
   const handlers: Record<ServerName, Handler> = {
     trace: traceServer(config),
     main: mainSite(config, basePort),
@@ -65,5 +66,6 @@ export async function startFakeServers({
     await close();
     throw failure.reason;
   }
+  if (!quiet) console.log(`Card codes (each works once until a reset):\n  ${demoCodeLines(world).join("\n  ")}`);
   return { origins, close };
 }

@@ -14,6 +14,7 @@ import {
   type Handler,
   type Route,
 } from "./framework";
+import { gisRoutes } from "./gis";
 import { fakeBuildEnv, originOf } from "./ports";
 
 const NEWS_DIR = fileURLToPath(new URL("./static/news/", import.meta.url));
@@ -101,6 +102,7 @@ export function mainSite(config: Config, base: number): Handler {
   return routeTable([
     { method: "GET", path: "/velkaro_update.php", handler: () => manifestAnswer("main", config, base) },
     ...newsRoutes("main", base),
+    ...gisRoutes(),
   ]);
 }
 

@@ -1,6 +1,9 @@
 // The backend's in-memory world, shared by both application hosts so that a
 // test sees the same state whichever region's address the client resolved.
-import { players, products, teams } from "../world/catalogue";
+import { players, products, seededRandom, teams } from "../world/catalogue";
+import { demoCodes } from "./cart";
+import { leagueClubs } from "./league";
+import type { Account } from "./types";
 
 function seed() {
   return {
@@ -8,13 +11,23 @@ function seed() {
     teams: teams.map(({ id, name, logo }) => ({ id, name, logo })),
     players: players.map((player) => ({ ...player })),
     products: products.map((product) => ({ ...product, precent: { ...product.precent } })),
+    accounts: [] as Account[],
+    /** Token -> account id. */
+    sessions: {} as Record<string, number>,
+    /** Phone or e-mail -> the sign-in code last sent to it and not yet used. */
+    signInCodes: {} as Record<string, string>,
+    demoCodes: demoCodes(),
+    league: leagueClubs(),
+    counters: { account: 0, token: 0, serial: 0 },
+    // Codes, tokens and pack draws repeat in every fresh world, so a test can rely on them.
+    random: seededRandom(13013),
   };
 }
 
 export type WorldState = ReturnType<typeof seed>;
 
 export interface World extends WorldState {
-  /** Back to the seed catalogue, dropping everything the tests changed. */
+  /** Back to the seed catalogue and demo codes, dropping accounts and everything else the tests changed. */
   reset(): void;
 }
 

@@ -1,0 +1,43 @@
+// The 3D pitch behind the scene routes, tuned for phones. It has no inputs:
+// it reads the store, the selected position and the path.
+import { Suspense } from "react";
+import { GlobalContext, useGlobalStore } from "../state/GlobalContext";
+import { SelectedPositionContext, useSelectedPosition } from "../state/SelectedPositionContext";
+import { PitchCanvas } from "./PitchCanvas";
+import { ParsModel } from "./ParsModel";
+import { preloadSceneAssets } from "./sceneAssets";
+import { SceneErrorBoundary } from "./SceneErrorBoundary";
+
+// Requested as this module loads, so they are ready for the first card.
+preloadSceneAssets();
+
+const GL_SETTINGS = {
+  antialias: false,
+  alpha: true,
+  powerPreference: "high-performance",
+  stencil: false,
+} as const;
+const DPR: [number, number] = [1, 1.5];
+const PERFORMANCE = { min: 0.5 };
+
+export default function SceneCanvas() {
+  // The canvas renders into a root of its own, so the contexts the scene
+  // reads are handed across explicitly.
+  const store = useGlobalStore();
+  const selectedPosition = useSelectedPosition();
+  return (
+    <div data-testid="scene-canvas" className="absolute inset-0">
+      <PitchCanvas dpr={DPR} gl={GL_SETTINGS} performance={PERFORMANCE}>
+        <GlobalContext.Provider value={store}>
+          <SelectedPositionContext.Provider value={selectedPosition}>
+            <SceneErrorBoundary>
+              <Suspense fallback={null}>
+                <ParsModel />
+              </Suspense>
+            </SceneErrorBoundary>
+          </SelectedPositionContext.Provider>
+        </GlobalContext.Provider>
+      </PitchCanvas>
+    </div>
+  );
+}

@@ -1,0 +1,59 @@
+// The root layout: the frame of every screen and the home of the app-wide
+// overlays. Overlays stack, from the top: network screen, landscape notice,
+// dollar prize, loading.
+import { lazy, Suspense, useEffect, useState } from "react";
+import { useGlobal } from "../state/GlobalContext";
+import { usePathname } from "../state/usePathname";
+import { BackgroundLayer } from "./BackgroundLayer";
+import { BackgroundMusic } from "./BackgroundMusic";
+import { CodeDialog } from "./CodeDialog";
+import { DollarOverlay } from "./DollarOverlay";
+import { LandscapeOverlay } from "./LandscapeOverlay";
+import { Loading } from "./Loading";
+import { NetConncetion } from "./NetConncetion";
+import { useAppHeight, useLandscape } from "./viewport";
+
+const LOADING_PAUSE_MS = 1_800;
+
+// The router is not needed before the loading pause ends, so it is fetched
+// alongside the first draw instead of being part of it.
+const routerUnit = import("./routes");
+const AppRouter = lazy(async () => ({ default: (await routerUnit).AppRouter }));
+
+/** True for the first moments after mount; the router and the pitch wait for it to end. */
+function useLoadingPause(): boolean {
+  const [pausing, setPausing] = useState(true);
+  useEffect(() => {
+    const timer = setTimeout(() => setPausing(false), LOADING_PAUSE_MS);
+    return () => clearTimeout(timer);
+  }, []);
+  return pausing;
+}
+
+export default function App() {
+  useAppHeight();
+  const landscape = useLandscape();
+  const pausing = useLoadingPause();
+  const pathname = usePathname();
+  const musicPlay = useGlobal((state) => state.musicPlay);
+
+  return (
+    <div className="main-container relative h-[var(--app-height,100dvh)] overflow-hidden">
+      {musicPlay && <BackgroundMusic />}
+      <NetConncetion />
+      <DollarOverlay />
+      {pausing && <Loading />}
+      {/* Hidden, not unmounted, in landscape: turning back costs no reload of a screen or of the pitch. */}
+      <div data-testid="main-block" className={landscape ? "hidden" : "relative isolate h-full w-full"}>
+        {!pausing && (
+          <Suspense fallback={null}>
+            <AppRouter />
+          </Suspense>
+        )}
+        <BackgroundLayer pathname={pathname} sceneAllowed={!pausing} />
+        <CodeDialog />
+      </div>
+      {landscape && <LandscapeOverlay />}
+    </div>
+  );
+}

@@ -1,0 +1,56 @@
+// What stands behind the screens: the 3D pitch on the scene routes, a still
+// picture everywhere else (the pitch is not mounted there at all).
+import { lazy, Suspense } from "react";
+import { mainBg, stadiumBg } from "../state/backgrounds";
+import { useGlobal } from "../state/GlobalContext";
+
+const SceneCanvas = lazy(() => import("../pitch/SceneCanvas"));
+
+// Compared exactly, letter case included: "/GAME" opens the duel screen,
+// since routes ignore case, but over the picture.
+const SCENE_ROUTES: ReadonlySet<string> = new Set(["/", "/start", "/game", "/game2", "/gamesocket"]);
+
+export function isSceneRoute(pathname: string): boolean {
+  return SCENE_ROUTES.has(pathname);
+}
+
+/** The camera states in which the pitch (or the stadium) is seen clear, without the dark veil. */
+export function isTinted(animateCamera: number): boolean {
+  return animateCamera < 7 || animateCamera > 13;
+}
+
+export function backgroundPicture(animateCamera: number): string {
+  return animateCamera >= 7 ? stadiumBg : mainBg;
+}
+
+interface BackgroundLayerProps {
+  pathname: string;
+  /** False during the loading pause, when the pitch must not be mounted yet. */
+  sceneAllowed: boolean;
+}
+
+export function BackgroundLayer({ pathname, sceneAllowed }: BackgroundLayerProps) {
+  const animateCamera = useGlobal((state) => state.animateCamera);
+  const scene = isSceneRoute(pathname);
+  return (
+    <div data-testid="background-layer" className="absolute inset-0 -z-10 overflow-hidden">
+      {scene ? (
+        sceneAllowed && (
+          <Suspense fallback={null}>
+            <SceneCanvas />
+          </Suspense>
+        )
+      ) : (
+        <img
+          data-testid="background-picture"
+          src={backgroundPicture(animateCamera)}
+          alt=""
+          className="absolute inset-0 h-full w-full object-cover object-center"
+        />
+      )}
+      {isTinted(animateCamera) && (
+        <div data-testid="background-tint" className="pointer-events-none absolute inset-0 bg-black/50 backdrop-blur-xs" />
+      )}
+    </div>
+  );
+}

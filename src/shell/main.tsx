@@ -1,0 +1,19 @@
+// The app's entry. Its imports bring in the state module first, whose own
+// start-up waits (backend address, then region) end before this code runs.
+import { createRoot } from "react-dom/client";
+import { getCountryCode, getRegion, getServerUrl } from "../state/region";
+import { keepOnlineStateServerUrl } from "./shellShared";
+import { ProviderTree } from "./ProviderTree";
+import "./index.css";
+
+export { WsTrcContext, Capacitor, registerPlugin } from "./shellShared";
+
+// One after another, never together: each only makes sure its storage writes
+// (region, country, addresses) are done before anything is drawn.
+await getServerUrl();
+await getRegion();
+await getCountryCode();
+
+keepOnlineStateServerUrl(getServerUrl());
+
+createRoot(document.getElementById("root")!).render(<ProviderTree />);
