@@ -12,7 +12,7 @@ Object.assign(process.env, fakeBuildEnv());
 process.env.VELKARO_OUT_DIR = outDir;
 
 if (process.env.E2E_SKIP_BUILD !== "1") {
-  await build({ logLevel: "warn" });
+  await build({ logLevel: "error" });
 }
 const server = await preview({ preview: { port: E2E_PORT, strictPort: true, host: "127.0.0.1" }, build: { outDir } });
 server.printUrls();
