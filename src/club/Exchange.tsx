@@ -1,0 +1,3 @@
+export default function Exchange() {
+  return <div data-screen="Exchange" />;
+}

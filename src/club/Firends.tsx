@@ -1,0 +1,3 @@
+export default function Friends() {
+  return <div data-screen="Friends" />;
+}

@@ -1,0 +1,3 @@
+export default function League() {
+  return <div data-screen="League" />;
+}

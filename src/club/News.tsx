@@ -1,0 +1,3 @@
+export default function News() {
+  return <div data-screen="News" />;
+}

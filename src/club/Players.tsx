@@ -1,0 +1,3 @@
+export default function Players() {
+  return <div data-screen="Players" />;
+}

@@ -1,0 +1,3 @@
+export default function Reward() {
+  return <div data-screen="Reward" />;
+}

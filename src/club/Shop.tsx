@@ -1,0 +1,3 @@
+export default function Shop() {
+  return <div data-screen="Shop" />;
+}

@@ -1,0 +1,3 @@
+export default function Teams() {
+  return <div data-screen="Teams" />;
+}
