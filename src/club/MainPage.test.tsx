@@ -1,4 +1,4 @@
-import { screen } from "@testing-library/react";
+import { screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { removeCookie, writeCookie } from "../state/cookies";
@@ -144,8 +144,8 @@ describe("MainPage", () => {
     expect(screen.queryByTestId("coach-tips") !== null).toBe(shown);
   });
 
-  it("mounts the card reveal while rewardCard holds a value, an empty list included", () => {
+  it("mounts the card reveal while rewardCard holds a value, an empty list included", async () => {
     showHome({ token: "t0k", rewardCard: [] });
-    expect(document.getElementById("my_modal_2")).not.toBeNull();
+    await waitFor(() => expect(document.getElementById("my_modal_2")).not.toBeNull());
   });
 });

@@ -1,8 +1,7 @@
 // The home screen: the first steps of every visit (forced update, daily
 // reward, new cards), the profile card, the way into a match, the shop and
 // the card code, and the only place where a player signs in.
-import { motion } from "motion/react";
-import { useEffect, useRef, useState } from "react";
+import { lazy, Suspense, useEffect, useRef, useState } from "react";
 import { MdSystemUpdateAlt } from "react-icons/md";
 import { useNavigate } from "react-router";
 import cardCodePicture from "../assets/images/cardCode.png";
@@ -18,12 +17,13 @@ import { LoginDialog, type LoginDialogHandle } from "./LoginDialog";
 import { NavBottom } from "./NavBottom";
 import { openDialog } from "./openDialog";
 import { Profile } from "./Profile";
-import { WellcomeGift } from "./WellcomeGift";
+
+// The reveal and its card carousel are fetched only when there are cards to show.
+const WellcomeGift = lazy(async () => ({ default: (await import("./WellcomeGift")).WellcomeGift }));
 
 const region = await getRegion();
 
 const CODE_DIALOG_ID = "code_modal";
-const PRESS_SPRING = { type: "spring", stiffness: 400, damping: 17 } as const;
 
 export default function MainPage() {
   const {
@@ -86,12 +86,9 @@ export default function MainPage() {
   };
 
   return (
-    <motion.div
+    <div
       data-screen="MainPage"
-      className="relative h-[var(--app-height,100dvh)] w-full overflow-hidden"
-      initial={{ scale: 0 }}
-      animate={{ scale: 1 }}
-      transition={{ duration: 0.5 }}
+      className="relative h-[var(--app-height,100dvh)] w-full animate-grow-in overflow-hidden"
     >
       {cv && (
         <div
@@ -124,24 +121,25 @@ export default function MainPage() {
         </div>
       ))}
 
-      {rewardCard !== undefined && <WellcomeGift />}
+      {rewardCard !== undefined && (
+        <Suspense fallback={null}>
+          <WellcomeGift />
+        </Suspense>
+      )}
 
       <Profile />
 
       <div className={`pointer-events-none absolute inset-x-0 top-[55%] flex justify-center ${tutorialStart ? "z-40" : "z-10"}`}>
-        <motion.button
+        <button
           type="button"
           data-testid="start-button"
-          className={`pointer-events-auto btn rounded-full border-0 px-10 btn-lg ${
+          className={`pointer-events-auto btn rounded-full border-0 px-10 btn-lg transition-transform duration-200 ease-[cubic-bezier(0.34,1.56,0.64,1)] hover:scale-120 active:scale-80 active:rounded-[20%] ${
             tutorialStart ? "bg-white font-bold text-black" : "bg-white/25 text-white backdrop-blur-sm"
           }`}
-          whileHover={{ scale: 1.2 }}
-          whileTap={{ scale: 0.8, borderRadius: "20%" }}
-          transition={PRESS_SPRING}
           onClick={start}
         >
           {signedIn || tutorialStart ? t("main.startGame") : t("main.loginJoin")}
-        </motion.button>
+        </button>
       </div>
 
       <LoginDialog region={region} ref={login} />
@@ -172,6 +170,6 @@ export default function MainPage() {
       {tipsStageAtMost(4) && Boolean(tipsToken) && <Tips />}
 
       <NavBottom />
-    </motion.div>
+    </div>
   );
 }

@@ -2,9 +2,9 @@
 // follows a record keeps the last emblem it could read.
 
 import { useMemo, useState } from "react";
-import { LogoIconTable } from "./icons";
 import { Shield } from "./shape6";
 import { readTeamLogo, type TeamLogo } from "./teamLogo";
+import { LogoIcon } from "./LogoIcon";
 
 interface EmblemBadgeProps {
   logo: TeamLogo;
@@ -16,19 +16,17 @@ interface EmblemBadgeProps {
 
 /** A 2.5rem badge: the shield, and the icon on it unless the icon is 0. */
 export function EmblemBadge({ logo, className = "", raiseIcon = false }: EmblemBadgeProps) {
-  const Icon = LogoIconTable[logo.icon];
   return (
     <div className={`absolute z-10 ${className}`}>
       <div className="relative h-10 w-10">
         <Shield shape={logo.shape} color={logo.color1} className="block h-auto w-full" />
-        {Icon && (
-          <Icon
-            size={18}
-            color={logo.color2}
-            aria-hidden="true"
-            className={`absolute top-3 left-[11px] ${raiseIcon ? "z-20" : ""}`}
-          />
-        )}
+        <LogoIcon
+          id={logo.icon}
+          size={18}
+          color={logo.color2}
+          aria-hidden="true"
+          className={`absolute top-3 left-[11px] ${raiseIcon ? "z-20" : ""}`}
+        />
       </div>
     </div>
   );

@@ -1,4 +1,4 @@
-import { render } from "@testing-library/react";
+import { render, waitFor } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { LogoIconTable } from "./icons";
 import { EnemyLogo, Logo } from "./Logo";
@@ -77,8 +77,10 @@ describe("icons", () => {
 });
 
 describe("EnemyLogo", () => {
-  it("draws the shield of its shape in the shield colour and the icon in the icon colour", () => {
+  it("draws the shield of its shape in the shield colour and the icon in the icon colour", async () => {
     const { container } = render(<EnemyLogo shape={2} icon={5} shapeColor="#ef4444" iconColor="#fff" />);
+    // The icon set arrives after the first draw.
+    await waitFor(() => expect(drawn(container).icon).toBeTruthy());
     const { shield, icon } = drawn(container);
     expect(shield?.innerHTML).toBe(shieldMarkup(2, "#ef4444"));
     expect(icon?.innerHTML).toBe(iconMarkup(5));
