@@ -8,3 +8,10 @@ afterEach(() => {
   if (typeof localStorage !== "undefined") localStorage.clear();
   if (typeof sessionStorage !== "undefined") sessionStorage.clear();
 });
+
+// Components under test look texts up in any language; the app fetches
+// tables on demand, tests have them all from the start.
+if (typeof document !== "undefined") {
+  const { loadTable } = await import("./state/i18n/translations");
+  await Promise.all(["en", "ku", "ar-IQ"].map((code) => loadTable(code)));
+}

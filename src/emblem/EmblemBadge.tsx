@@ -21,7 +21,7 @@ export function EmblemBadge({ logo, className = "", raiseIcon = false }: EmblemB
       <div className="relative h-10 w-10">
         <Shield shape={logo.shape} color={logo.color1} className="block h-auto w-full" />
         <LogoIcon
-          id={logo.icon}
+          icon={logo.icon}
           size={18}
           color={logo.color2}
           aria-hidden="true"

@@ -30,8 +30,8 @@ function useLogoIcon(id: number): IconType | undefined {
   return id === 0 ? undefined : table?.[id];
 }
 
-/** Draws icon `id` of the emblem set; nothing at all for icon 0. */
-export function LogoIcon({ id, ...iconProps }: IconBaseProps & { id: number }) {
-  const glyph = useLogoIcon(id);
+/** Draws `icon` of the emblem set; nothing at all for icon 0. */
+export function LogoIcon({ icon, ...iconProps }: IconBaseProps & { icon: number }) {
+  const glyph = useLogoIcon(icon);
   return glyph ? createElement(glyph, iconProps) : null;
 }

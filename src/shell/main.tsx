@@ -1,6 +1,7 @@
 // The app's entry. Its imports bring in the state module first, whose own
 // start-up waits (backend address, then region) end before this code runs.
 import { createRoot } from "react-dom/client";
+import { loadTable, resolveLanguage } from "../state/i18n";
 import { getCountryCode, getRegion, getServerUrl } from "../state/region";
 import { keepOnlineStateServerUrl } from "./shellShared";
 import { ProviderTree } from "./ProviderTree";
@@ -15,5 +16,7 @@ await getRegion();
 await getCountryCode();
 
 keepOnlineStateServerUrl(getServerUrl());
+// The first frame is drawn in the start-up language, whose table may still be on its way.
+await loadTable(resolveLanguage());
 
 createRoot(document.getElementById("root")!).render(<ProviderTree />);

@@ -12,13 +12,21 @@ import {
   resolveLanguage,
 } from "./languages";
 import { translate, type TranslationParams } from "./translate";
-import type { TranslationKey } from "./translations";
+import { isTableLoaded, loadTable, type TranslationKey } from "./translations";
+
+/** Switches to `code` once its table is at hand, so no screen shows a half-translated frame. */
+function whenTableLoaded(code: string, apply: () => void): void {
+  if (isTableLoaded(code)) apply();
+  else void loadTable(code).then(apply);
+}
 
 export function I18nProvider({ children }: { children: ReactNode }) {
   const [language, setLanguageState] = useState<string>(resolveLanguage);
   const countryLookup = useRef<Promise<string> | null>(null);
   // Kept apart from storage so a choice survives a storage that refused the write.
   const userChose = useRef(false);
+  // The last language asked for: a table that arrives late must not undo a later choice.
+  const requested = useRef<string | null>(null);
 
   useEffect(() => {
     if (getStoredLanguage() !== undefined || getCountryLanguage() !== undefined) return;
@@ -29,7 +37,10 @@ export function I18nProvider({ children }: { children: ReactNode }) {
       (country) => {
         // A choice made while the trace ran wins over the country.
         if (mounted && !userChose.current && getStoredLanguage() === undefined) {
-          setLanguageState(languageForCountry(country));
+          const code = languageForCountry(country);
+          whenTableLoaded(code, () => {
+            if (mounted && !userChose.current) setLanguageState(code);
+          });
         }
       },
       () => {
@@ -43,8 +54,11 @@ export function I18nProvider({ children }: { children: ReactNode }) {
 
   const setLanguage = useCallback((code: string) => {
     userChose.current = true;
+    requested.current = code;
     writeStored(LANGUAGE_STORAGE_KEY, code);
-    setLanguageState(code);
+    whenTableLoaded(code, () => {
+      if (requested.current === code) setLanguageState(code);
+    });
   }, []);
 
   const t = useCallback(

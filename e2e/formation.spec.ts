@@ -1,0 +1,190 @@
+import type { BrowserContext, Page } from "@playwright/test";
+import type { Control } from "../fake-servers/control.ts";
+import { players, type SeedPlayer } from "../fake-servers/world/catalogue.ts";
+import { createOwnFormation } from "../src/state/formations.ts";
+import type { Formation } from "../src/state/types.ts";
+import { expect, test } from "./fixtures";
+
+const GOAL = 10;
+const SHOTS = "/tmp/shots-formation";
+
+/**
+ * Where the preview cards stand on a 390 x 844 screen once the camera has
+ * settled in team view (the scene is drawn the same way on every run).
+ * The open picker covers the lower half, so a swap is tried in the midfield row above it.
+ */
+const ON_SCREEN = { 3: { x: 37, y: 335 }, 5: { x: 357, y: 335 }, [GOAL]: { x: 193, y: 712 } } as const;
+
+/** Two owned cards for every slot, of its title, so each slot has a spare: slot i's are 2i and 2i + 1. */
+function ownedSquad(): SeedPlayer[] {
+  const taken = new Set<number>();
+  return createOwnFormation().flatMap((slot) => {
+    const pair = players.filter((p) => p.position === slot.title && !taken.has(p.id)).slice(0, 2);
+    for (const card of pair) taken.add(card.id);
+    return pair;
+  });
+}
+
+function formationOf(squad: SeedPlayer[], emptySlots: number[] = []): Formation {
+  return createOwnFormation().map((slot, at) => (emptySlots.includes(at) ? slot : { ...slot, player: squad[at * 2]! }));
+}
+
+interface Seed {
+  formation: Formation;
+  language?: "en" | "fa";
+}
+
+/**
+ * A session of a stand-in account owning the squad, written once per tab:
+ * the seed must not come back after the page reloads, or a reload would hide
+ * what the app stored.
+ */
+async function seedSession(page: Page, control: Control, { formation, language = "en" }: Seed) {
+  const { user, token } = await control.createAccount({ cart: ownedSquad().map((card) => card.id) });
+  await page.addInitScript(
+    ({ user, token, formation, language }) => {
+      if (sessionStorage.getItem("e2e-seeded")) return;
+      sessionStorage.setItem("e2e-seeded", "1");
+      localStorage.setItem("token", token);
+      localStorage.setItem("user", JSON.stringify(user));
+      localStorage.setItem("formation", JSON.stringify(formation));
+      localStorage.setItem("velkaro_language", language);
+      localStorage.setItem("velkaro_browser_mode", "enabled");
+    },
+    { user, token, formation, language },
+  );
+}
+
+async function setTipsStage(context: BrowserContext, baseURL: string | undefined, value: string) {
+  await context.addCookies([{ name: "showTips", value, url: baseURL! }]);
+}
+
+async function tipsCookie(context: BrowserContext) {
+  return (await context.cookies()).find((cookie) => cookie.name === "showTips")?.value;
+}
+
+const storedFormation = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem("formation") ?? "null") as Formation);
+
+test.describe("formation screen", () => {
+  test("a complete stored formation offers the start button and moves the tutorial to 7", async ({ page, context, baseURL, control }) => {
+    await seedSession(page, control, { formation: formationOf(ownedSquad()) });
+    await setTipsStage(context, baseURL, "4");
+    await page.goto("/formation");
+    await expect(page.getByRole("button", { name: "Start game" })).toBeVisible();
+    await expect.poll(() => tipsCookie(context)).toBe("7");
+  });
+
+  test("one empty slot: no start button, and the tutorial only moves to 5", async ({ page, context, baseURL, control }) => {
+    await seedSession(page, control, { formation: formationOf(ownedSquad(), [GOAL]) });
+    await setTipsStage(context, baseURL, "4");
+    await page.goto("/formation");
+    await expect(page.getByRole("button", { name: "Back" })).toBeVisible();
+    await expect.poll(() => tipsCookie(context)).toBe("5");
+    await expect(page.getByRole("button", { name: "Start game" })).toHaveCount(0);
+  });
+
+  test("the start button leads to the game-mode screen and ends the tutorial", async ({ page, context, baseURL, control }) => {
+    await seedSession(page, control, { formation: formationOf(ownedSquad()) });
+    await setTipsStage(context, baseURL, "4");
+    await page.goto("/formation");
+    await page.getByRole("button", { name: "Start game" }).click();
+    await expect(page).toHaveURL(/\/gameMode$/);
+    await expect.poll(() => tipsCookie(context)).toBeUndefined();
+  });
+});
+
+test.describe("start screen", () => {
+  // Waiting for the pitch to settle takes long on a busy machine.
+  test.describe.configure({ timeout: 120_000 });
+
+  /**
+   * Opens "/start" and waits until the formation is there and the pitch
+   * stands still: the camera's glide is counted in frames, so a slow machine
+   * takes longer to settle, and a tap on a moving card may miss it.
+   */
+  async function openTeamView(page: Page) {
+    await page.goto("/start");
+    await expect(page.locator('[data-screen="Formation"]')).toBeAttached();
+    let previous: Buffer = Buffer.alloc(0);
+    await expect
+      .poll(
+        async () => {
+          const shot = await page.screenshot();
+          const still = shot.equals(previous);
+          previous = shot;
+          return still;
+        },
+        { timeout: 60_000, intervals: [500] },
+      )
+      .toBe(true);
+  }
+
+  test("shows only its spinner for 3,000 ms, then the formation", async ({ page, control }) => {
+    await seedSession(page, control, { formation: formationOf(ownedSquad()) });
+    await page.goto("/start");
+    const spinner = page.locator('[data-screen="Start"]');
+    await expect(spinner).toBeVisible();
+    const shownAt = Date.now();
+    await expect(page.getByRole("button", { name: "Back" })).toHaveCount(0);
+    await expect(page.getByRole("button", { name: "Start game" })).toBeVisible();
+    expect(Date.now() - shownAt).toBeGreaterThanOrEqual(2_500);
+    await expect(spinner).toHaveCount(0);
+  });
+
+  test("a card picked for the slot tapped on the pitch fills it and survives a reload", async ({ page, context, control }) => {
+    const squad = ownedSquad();
+    await seedSession(page, control, { formation: formationOf(squad, [GOAL]) });
+    await openTeamView(page);
+    await expect(page.getByRole("button", { name: "Start game" })).toHaveCount(0);
+
+    await page.mouse.click(ON_SCREEN[GOAL].x, ON_SCREEN[GOAL].y);
+    const picker = page.getByTestId("card-picker");
+    await expect(picker).toBeVisible();
+    // Both owned goalkeepers are free; the other cards are of other titles.
+    await expect(picker.getByRole("img")).toHaveCount(2);
+    await picker.getByRole("button", { name: squad[21]!.name }).click();
+
+    await expect(picker).toHaveCount(0);
+    await expect(page.getByRole("button", { name: "Start game" })).toBeVisible();
+    expect((await storedFormation(page))[GOAL]!.player).toMatchObject({ id: squad[21]!.id });
+    expect(await tipsCookie(context)).toBe("7");
+
+    await page.reload();
+    await expect(page.getByRole("button", { name: "Start game" })).toBeVisible();
+    expect((await storedFormation(page))[GOAL]!.player).toMatchObject({ id: squad[21]!.id });
+  });
+
+  test("a swap on the pitch is stored, and the open picker then finds no card", async ({ page, control }) => {
+    const squad = ownedSquad();
+    await seedSession(page, control, { formation: formationOf(squad, [5]) });
+    await openTeamView(page);
+
+    await page.mouse.click(ON_SCREEN[3].x, ON_SCREEN[3].y);
+    await expect(page.getByTestId("card-picker")).toBeVisible();
+    await page.mouse.click(ON_SCREEN[5].x, ON_SCREEN[5].y);
+
+    await expect(page.getByText("No card found")).toBeVisible();
+    await expect.poll(async () => (await storedFormation(page))[5]!.player).toMatchObject({ id: squad[6]!.id });
+    expect((await storedFormation(page))[3]!.player).toEqual({});
+  });
+
+  test("the back arrow in team view ends on the home screen after a full reload", async ({ page, control }) => {
+    await seedSession(page, control, { formation: formationOf(ownedSquad()) });
+    await openTeamView(page);
+    await page.evaluate(() => Object.assign(window, { beforeReload: true }));
+    await page.getByRole("button", { name: "Back" }).click();
+    await expect(page).toHaveURL(/\/$/);
+    await expect.poll(() => page.evaluate(() => "beforeReload" in window)).toBe(false);
+  });
+
+  for (const language of ["en", "fa"] as const) {
+    test(`screenshot of the open picker in ${language}`, async ({ page, control }) => {
+      await seedSession(page, control, { formation: formationOf(ownedSquad(), [GOAL]), language });
+      await openTeamView(page);
+      await page.mouse.click(ON_SCREEN[GOAL].x, ON_SCREEN[GOAL].y);
+      await expect(page.getByTestId("card-picker").getByRole("img").first()).toBeVisible();
+      await page.waitForLoadState("networkidle");
+      await page.screenshot({ path: `${SHOTS}/picker-${language}.png` });
+    });
+  }
+});
