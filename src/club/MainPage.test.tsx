@@ -138,10 +138,12 @@ describe("MainPage", () => {
     ["5", 1, false],
     [undefined, 1, false],
     ["2", undefined, false],
-  ])("coach tips with showTips %j and tipsToken %j: %s", (stage, tipsToken, shown) => {
+  ])("coach tips with showTips %j and tipsToken %j: %s", async (stage, tipsToken, shown) => {
     if (stage !== undefined) writeCookie("showTips", stage);
     showHome({ tipsToken });
-    expect(screen.queryByTestId("coach-tips") !== null).toBe(shown);
+    // The tips are fetched when they first show; a hidden one stays absent after they could have arrived.
+    if (shown) expect(await screen.findByTestId("coach-tips")).toBeInTheDocument();
+    else await waitFor(() => expect(screen.queryByTestId("coach-tips")).toBeNull());
   });
 
   it("mounts the card reveal while rewardCard holds a value, an empty list included", async () => {

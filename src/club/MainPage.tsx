@@ -6,7 +6,6 @@ import { MdSystemUpdateAlt } from "react-icons/md";
 import { useNavigate } from "react-router";
 import cardCodePicture from "../assets/images/cardCode.png";
 import shopPicture from "../assets/images/shop.png";
-import Tips from "../pitch/Tips";
 import { tipsStageAtMost, tipsStageEquals } from "../pitch/tipsCookie";
 import { readCookie } from "../state/cookies";
 import { useGlobal } from "../state/GlobalContext";
@@ -18,8 +17,9 @@ import { NavBottom } from "./NavBottom";
 import { openDialog } from "./openDialog";
 import { Profile } from "./Profile";
 
-// The reveal and its card carousel are fetched only when there are cards to show.
+// The reveal with its card carousel and the coach tips are fetched only when they show.
 const WellcomeGift = lazy(async () => ({ default: (await import("./WellcomeGift")).WellcomeGift }));
+const Tips = lazy(() => import("../pitch/Tips"));
 
 const region = await getRegion();
 
@@ -167,7 +167,11 @@ export default function MainPage() {
         </button>
       </div>
 
-      {tipsStageAtMost(4) && Boolean(tipsToken) && <Tips />}
+      {tipsStageAtMost(4) && Boolean(tipsToken) && (
+        <Suspense fallback={null}>
+          <Tips />
+        </Suspense>
+      )}
 
       <NavBottom />
     </div>
