@@ -3,7 +3,7 @@
 // the card code, and the only place where a player signs in.
 import { lazy, Suspense, useEffect, useRef, useState } from "react";
 import { MdSystemUpdateAlt } from "react-icons/md";
-import { useNavigate } from "react-router";
+import { useNavigate } from "../shell/navigation";
 import cardCodePicture from "../assets/images/cardCode.png";
 import shopPicture from "../assets/images/shop.png";
 import { tipsStageAtMost, tipsStageEquals } from "../pitch/tipsCookie";

@@ -6,7 +6,7 @@ import { FaAddressCard, FaStore } from "react-icons/fa";
 import { FaGear, FaNewspaper, FaTrophy } from "react-icons/fa6";
 import { LuScanQrCode } from "react-icons/lu";
 import { MdCurrencyExchange } from "react-icons/md";
-import { Link, useNavigate } from "react-router";
+import { Link, useNavigate } from "../shell/navigation";
 import home from "../assets/images/home.png";
 import { useGlobal } from "../state/GlobalContext";
 import { useTranslation, type TranslationKey } from "../state/i18n";

@@ -3,7 +3,7 @@
 import { useState } from "react";
 import { FaCoins } from "react-icons/fa6";
 import { IoFootball } from "react-icons/io5";
-import { Link, useNavigate } from "react-router";
+import { Link, useNavigate } from "../shell/navigation";
 import { Logo } from "../emblem/Logo";
 import { useGlobal } from "../state/GlobalContext";
 import { normalizeText, useTranslation } from "../state/i18n";

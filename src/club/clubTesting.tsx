@@ -3,12 +3,13 @@
 // and close the way a browser's do (jsdom has no modal dialogs).
 import { render } from "@testing-library/react";
 import type { ReactNode } from "react";
-import { MemoryRouter, Route, Routes, useLocation } from "react-router";
 import { useStore } from "zustand";
 import { useShallow } from "zustand/react/shallow";
 import { createStore, type StoreApi } from "zustand/vanilla";
 import { I18nProvider } from "../state/i18n";
 import type { GlobalState } from "../state/types";
+import { usePathname } from "../state/usePathname";
+import { startAt } from "../test/PathSwitch";
 
 const held: { store?: StoreApi<GlobalState> } = {};
 
@@ -54,8 +55,7 @@ export function pressEscape(dialog: HTMLDialogElement): void {
 }
 
 function Where() {
-  const location = useLocation();
-  return <output data-testid="location">{location.pathname}</output>;
+  return <output data-testid="location">{usePathname()}</output>;
 }
 
 export interface ClubRender {
@@ -78,14 +78,11 @@ export function renderClub(ui: ReactNode, { state = {}, path = "/", language = "
     (set) => (typeof state === "function" ? state(set) : state) as GlobalState,
   );
   held.store = store;
+  startAt(path);
   render(
     <I18nProvider>
-      <MemoryRouter initialEntries={[path]}>
-        <Routes>
-          <Route path="*" element={ui} />
-        </Routes>
-        <Where />
-      </MemoryRouter>
+      {ui}
+      <Where />
     </I18nProvider>,
   );
   return { store };

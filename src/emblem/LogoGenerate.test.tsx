@@ -1,6 +1,6 @@
 import { render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { MemoryRouter, Route, Routes } from "react-router";
+import { PathSwitch, startAt } from "../test/PathSwitch";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { UserProfile, UserRecord } from "../state/types";
 import LogoGenerate from "./LogoGenerate";
@@ -23,14 +23,8 @@ function signedIn(profile: Partial<UserProfile>): UserRecord {
 
 function openEditor(user: UserRecord) {
   store.state = { user, updateProfile };
-  render(
-    <MemoryRouter initialEntries={["/logo"]}>
-      <Routes>
-        <Route path="/logo" element={<LogoGenerate />} />
-        <Route path="/" element={<p>home</p>} />
-      </Routes>
-    </MemoryRouter>,
-  );
+  startAt("/logo");
+  render(<PathSwitch paths={{ "/logo": <LogoGenerate />, "/": <p>home</p> }} />);
 }
 
 /** The body handed to `updateProfile`, as the text the request will carry. */

@@ -3,7 +3,7 @@
 
 import { useState, type ReactNode } from "react";
 import { LuArrowLeft, LuBan, LuChevronDown, LuChevronUp } from "react-icons/lu";
-import { useNavigate } from "react-router";
+import { useNavigate } from "../shell/navigation";
 import { Swiper, SwiperSlide, type SwiperProps } from "swiper/react";
 import { FreeMode, Keyboard, Mousewheel } from "swiper/modules";
 import "swiper/css";

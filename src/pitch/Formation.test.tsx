@@ -3,7 +3,7 @@ import userEvent from "@testing-library/user-event";
 import Cookies from "js-cookie";
 import { enqueueSnackbar } from "notistack";
 import type { MutableRefObject } from "react";
-import { MemoryRouter, Route, Routes } from "react-router";
+import { PathSwitch, startAt } from "../test/PathSwitch";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createStore, type StoreApi } from "zustand/vanilla";
 import { createOwnFormation } from "../state/formations";
@@ -85,16 +85,11 @@ function open(initial: Partial<GlobalState> = {}, slot = -1) {
   writes = [];
   cell = { current: slot };
   held.store = makeStore({ ...(slot >= 0 ? { show: true, selectedPosIndex: slot, activeCard: slot } : {}), ...initial }, writes);
+  startAt("/start");
   return render(
-    <MemoryRouter initialEntries={["/start"]}>
-      <SelectedPositionContext.Provider value={{ selectedPositionRef: cell }}>
-        <Routes>
-          <Route path="/start" element={<Formation />} />
-          <Route path="/gameMode" element={<p>game mode</p>} />
-          <Route path="/" element={<p>home</p>} />
-        </Routes>
-      </SelectedPositionContext.Provider>
-    </MemoryRouter>,
+    <SelectedPositionContext.Provider value={{ selectedPositionRef: cell }}>
+      <PathSwitch paths={{ "/start": <Formation />, "/gameMode": <p>game mode</p>, "/": <p>home</p> }} />
+    </SelectedPositionContext.Provider>,
   );
 }
 

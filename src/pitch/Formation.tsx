@@ -6,7 +6,7 @@
 import { enqueueSnackbar } from "notistack";
 import { useEffect, useRef, useState } from "react";
 import { IoArrowBack } from "react-icons/io5";
-import { useNavigate } from "react-router";
+import { useNavigate } from "../shell/navigation";
 import { FreeMode } from "swiper/modules";
 import { Swiper, SwiperSlide } from "swiper/react";
 import "swiper/css";

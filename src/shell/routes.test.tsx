@@ -1,7 +1,7 @@
-import { render, screen } from "@testing-library/react";
-import { createMemoryRouter, RouterProvider } from "react-router";
+import { act, render, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
-import { routes } from "./routes";
+import { navigate } from "./navigation";
+import { AppRouter, routeFor, routes } from "./routes";
 
 vi.mock("../state/i18n", () => ({ useTranslation: () => ({ t: (key: string) => key, dir: "ltr" }) }));
 vi.mock("../club/MainPage", () => ({ default: () => <div data-screen="MainPage" /> }));
@@ -17,18 +17,32 @@ vi.mock("../club/News", () => {
 });
 
 function open(path: string) {
-  const router = createMemoryRouter(routes, { initialEntries: [path] });
-  render(<RouterProvider router={router} />);
-  return router;
+  window.history.replaceState(null, "", path);
+  render(<AppRouter />);
 }
 
 const screenShown = async (name: string) =>
   expect(await screen.findByText((_text, element) => element?.getAttribute("data-screen") === name)).toBeInTheDocument();
 
 describe("routes", () => {
+  it("holds the 21 paths once each", () => {
+    expect(routes).toHaveLength(21);
+    expect(new Set(routes.map((route) => route.path.toLowerCase())).size).toBe(21);
+  });
+
+  it.each([
+    ["/gamemode", "/gameMode"],
+    ["/GAME", "/game"],
+    ["/game/", "/game"],
+    ["/", "/"],
+    ["/game/extra", undefined],
+    ["/gam", undefined],
+  ])("%s matches %s", (path, routePath) => {
+    expect(routeFor(path)?.path).toBe(routePath);
+  });
+
   it.each([
     ["/gamemode", "GameMode"],
-    ["/gameMode", "GameMode"],
     ["/GAME", "Game"],
     ["/", "MainPage"],
   ])("%s opens %s", async (path, name) => {
@@ -36,10 +50,17 @@ describe("routes", () => {
     await screenShown(name);
   });
 
-  it("sends a path outside the table to the home screen", async () => {
-    const router = open("/nowhere/else");
+  it("follows a navigation to another screen", async () => {
+    open("/");
     await screenShown("MainPage");
-    expect(router.state.location.pathname).toBe("/");
+    act(() => navigate("/gameMode"));
+    await screenShown("GameMode");
+  });
+
+  it("sends a path outside the table to the home screen", async () => {
+    open("/nowhere/else");
+    await screenShown("MainPage");
+    expect(window.location.pathname).toBe("/");
   });
 
   it.each([

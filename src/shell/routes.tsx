@@ -1,27 +1,23 @@
 // The 21 screens, each its own unit fetched on first visit. Paths match
 // whole and regardless of letter case ("/gamemode" opens "/gameMode").
-import type { ComponentType } from "react";
-import { createBrowserRouter, Navigate, RouterProvider, type RouteObject } from "react-router";
+import { Component, lazy, Suspense, type ComponentType, type LazyExoticComponent, type ReactNode } from "react";
+import { patchHistoryOnce, usePathname } from "../state/usePathname";
+import { Navigate } from "./navigation";
 import { ScreenError } from "./ScreenError";
 
 type ScreenUnit = () => Promise<{ default: ComponentType }>;
 
-// Nothing is drawn while a screen is fetched: there is no loading indicator.
-function NothingWhileFetching() {
-  return null;
+export interface ScreenRoute {
+  path: string;
+  load: ScreenUnit;
+  Screen: LazyExoticComponent<ComponentType>;
 }
 
-function screen(path: string, load: ScreenUnit): RouteObject {
-  return {
-    path,
-    caseSensitive: false,
-    lazy: async () => ({ Component: (await load()).default }),
-    HydrateFallback: NothingWhileFetching,
-    ErrorBoundary: ScreenError,
-  };
+function screen(path: string, load: ScreenUnit): ScreenRoute {
+  return { path, load, Screen: lazy(load) };
 }
 
-export const routes: RouteObject[] = [
+export const routes: readonly ScreenRoute[] = [
   screen("/", () => import("../club/MainPage")),
   screen("/formation", () => import("../pitch/Formation")),
   screen("/setting", () => import("../club/Setting")),
@@ -43,14 +39,44 @@ export const routes: RouteObject[] = [
   screen("/gameio", () => import("../pitch/gameio")),
   screen("/connectingtosocket", () => import("../pitch/ConnectingToSocket")),
   screen("/gamesocket", () => import("../pitch/GameSocket")),
-  // Paths outside the table would otherwise leave the app blank.
-  { path: "*", element: <Navigate to="/" replace /> },
 ];
 
-// Built as the shell loads, so the first screen is already being fetched
-// while the loading overlay shows; mounted only after it.
-const router = createBrowserRouter(routes);
+/** The route of a path: whole-path match, letter case ignored, one trailing slash allowed. */
+export function routeFor(pathname: string): ScreenRoute | undefined {
+  const wanted = (pathname.length > 1 ? pathname.replace(/\/$/, "") : pathname).toLowerCase();
+  return routes.find((route) => route.path.toLowerCase() === wanted);
+}
+
+/** A screen that cannot be fetched or fails while drawing shows the retry panel instead of a blank app. */
+class ScreenBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  state = { failed: false };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  render() {
+    return this.state.failed ? <ScreenError /> : this.props.children;
+  }
+}
+
+// Patched as the shell loads, so the first push of any screen is seen; and the
+// first screen starts fetching while the loading overlay still shows.
+patchHistoryOnce();
+void routeFor(window.location.pathname)?.load().catch(() => undefined);
 
 export function AppRouter() {
-  return <RouterProvider router={router} />;
+  const pathname = usePathname();
+  const route = routeFor(pathname);
+  // Paths outside the table would otherwise leave the app blank.
+  if (!route) return <Navigate to="/" replace />;
+  const { Screen } = route;
+  // Nothing is drawn while a screen is fetched: there is no loading indicator.
+  return (
+    <ScreenBoundary key={route.path}>
+      <Suspense fallback={null}>
+        <Screen />
+      </Suspense>
+    </ScreenBoundary>
+  );
 }
