@@ -1,0 +1,195 @@
+import { mkdirSync } from "node:fs";
+import type { Page } from "@playwright/test";
+import type { Control } from "../fake-servers/control.ts";
+import { players, type SeedPlayer } from "../fake-servers/world/catalogue.ts";
+import { createOwnFormation } from "../src/state/formations.ts";
+import { expect, test } from "./fixtures";
+
+const SHOTS = "/tmp/shots-duel";
+const BOT_PATH = "/backend/api/play/bot";
+const RESULT_PATH = "/backend/api/play/resultViaBot";
+const START = new Date("2025-03-01T10:00:00Z").getTime();
+
+/** Every own card is alike, so the timer's random pick cannot change the score. */
+function ownFormation() {
+  return createOwnFormation().map((slot, at) => {
+    const card = players.filter((p) => p.position === slot.title)[at]!;
+    return { ...slot, player: { ...card, attack: 60, defence: 60 } };
+  });
+}
+
+/**
+ * Cards with defence 70 beat the own attack of 60 and, leading, defend with
+ * 70; cards with defence 50 lose. `strong` of them make the computer's score.
+ */
+function opponent(strong: number): SeedPlayer[] {
+  return players.slice(40, 51).map((card, at) => ({ ...card, attack: 10, defence: at < strong ? 70 : 50 }));
+}
+
+/** A signed-in account of the stand-in that owns the formation's cards. */
+async function seedSession(page: Page, control: Control, language: "en" | "fa") {
+  const formation = ownFormation();
+  const { user, token } = await control.createAccount({
+    profile: { team: "Lions" },
+    cart: formation.map((slot) => slot.player.id),
+  });
+  await page.addInitScript(
+    ({ user, token, formation, language }) => {
+      if (sessionStorage.getItem("e2e-seeded")) return;
+      sessionStorage.setItem("e2e-seeded", "1");
+      localStorage.setItem("token", token);
+      localStorage.setItem("user", JSON.stringify(user));
+      localStorage.setItem("formation", JSON.stringify(formation));
+      localStorage.setItem("velkaro_language", language);
+      localStorage.setItem("velkaro_browser_mode", "enabled");
+    },
+    { user, token, formation, language },
+  );
+}
+
+/** Opens the game modes with time flowing, then holds the clock so only the test moves it. */
+async function openGameModes(page: Page, control: Control, language: "en" | "fa" = "en") {
+  await seedSession(page, control, language);
+  await page.clock.install({ time: START });
+  await page.goto("/gameMode");
+  await expect(page.getByTestId("mode-league")).toBeVisible({ timeout: 20_000 });
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000);
+}
+
+async function enterDuel(page: Page) {
+  await page.getByTestId("mode-league").click();
+  await expect(page).toHaveURL(/\/connect$/);
+  await page.clock.runFor(3_000);
+  await expect(page.getByTestId("move-timer")).toHaveText("30");
+}
+
+/** The dialogs fade in on the page's own time, which the test clock does not hold. */
+async function shoot(page: Page, name: string) {
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${SHOTS}/${name}` });
+}
+
+const dialog = (page: Page, id: string) => page.locator(`dialog#${id}[open]`);
+
+/**
+ * Lets the move timer play every own move until the end dialog opens, and
+ * shoots the first round dialog. The clock jumps rather than runs: running
+ * it would draw every frame of the pitch in the software renderer. Each jump
+ * fires the timers that fall due once, which is all a chained step needs.
+ */
+async function playOut(page: Page, roundShot: string) {
+  let shot = false;
+  for (let step = 0; step < 400; step += 1) {
+    if (await dialog(page, "gameOverModal").isVisible()) return;
+    const playersMove = await page.getByTestId("move-timer").isVisible();
+    await page.clock.fastForward(playersMove ? 30_000 : 500);
+    if (!shot && (await dialog(page, "my_modal_1").isVisible())) {
+      await shoot(page, roundShot);
+      shot = true;
+    }
+  }
+  throw new Error("The duel did not end");
+}
+
+/** The page loads of "/" from now on. */
+function homeRequests(page: Page): string[] {
+  const loads: string[] = [];
+  page.on("request", (request) => {
+    if (request.isNavigationRequest() && new URL(request.url()).pathname === "/") loads.push(request.url());
+  });
+  return loads;
+}
+
+/**
+ * The reload of "/" has begun. Waiting for more would be waiting on the held
+ * clock, and tearing down the pitch's GL context is slow in the software renderer.
+ */
+async function leftForHome(page: Page) {
+  await page.waitForURL((url) => url.pathname === "/", { waitUntil: "commit", timeout: 30_000 });
+}
+
+const posts = async (control: Control, path: string) =>
+  (await control.log({ server: "appIR", path })).filter((entry) => entry.method === "POST");
+
+test.beforeAll(() => {
+  mkdirSync(SHOTS, { recursive: true });
+});
+
+test.describe("duel against the computer", () => {
+  test.setTimeout(240_000);
+
+  test("asks for the opponent at the league tap and again exactly 3,000 ms later", async ({ page, control }) => {
+    await control.fault({ server: "appIR", method: "POST", path: BOT_PATH, body: opponent(5) });
+    await openGameModes(page, control);
+    await page.getByTestId("mode-league").click();
+    await expect.poll(async () => (await posts(control, BOT_PATH)).length).toBe(1);
+    await page.clock.runFor(2_999);
+    await page.waitForTimeout(300);
+    expect(await posts(control, BOT_PATH)).toHaveLength(1);
+    await expect(page).toHaveURL(/\/connect$/);
+    await page.clock.runFor(1);
+    await expect.poll(async () => (await posts(control, BOT_PATH)).length).toBe(2);
+    await expect(page).toHaveURL(/\/game$/);
+    const ids = JSON.stringify(ownFormation().map((slot) => slot.player.id));
+    expect((await posts(control, BOT_PATH)).map((entry) => entry.body)).toEqual([{ formation: ids }, { formation: ids }]);
+  });
+
+  test("a won duel reports [6,5] once and leaves only after the report", async ({ page, control }) => {
+    await control.fault({ server: "appIR", method: "POST", path: BOT_PATH, body: opponent(5) });
+    // Held back, so that Back has to wait for the new points.
+    await control.fault({ server: "appIR", method: "POST", path: RESULT_PATH, delayMs: 6_000, times: 1 });
+    await openGameModes(page, control);
+    await enterDuel(page);
+    await playOut(page, "round-en.png");
+
+    const end = dialog(page, "gameOverModal");
+    await expect(end.getByText("You won the match")).toBeVisible();
+    await expect(page.getByTestId("celebration")).toBeVisible();
+    // A moment of running time for the trophy and the confetti to show.
+    await page.clock.runFor(1_500);
+    await shoot(page, "end-won-en.png");
+    // Back while the report is still on its way: the page leaves only once it has come.
+    await end.getByRole("button", { name: "Back" }).click();
+    await leftForHome(page);
+    const stored = await page.evaluate(() => JSON.parse(localStorage.getItem("user") ?? "{}") as { profile?: { points?: number } });
+    // The stand-in pays 3 points for a win.
+    expect(stored.profile?.points).toBe(3);
+    const reports = await posts(control, RESULT_PATH);
+    expect(reports.map((entry) => entry.body)).toEqual([{ score: "[6,5]" }]);
+  });
+
+  test("a lost duel reports [5,6] and shows no confetti (Persian)", async ({ page, control }) => {
+    await control.fault({ server: "appIR", method: "POST", path: BOT_PATH, body: opponent(6) });
+    await openGameModes(page, control, "fa");
+    await enterDuel(page);
+    await shoot(page, "start-fa.png");
+    await playOut(page, "round-fa.png");
+
+    await expect(dialog(page, "gameOverModal").locator("img")).toBeVisible();
+    await expect(page.getByTestId("celebration")).toHaveCount(0);
+    await shoot(page, "end-lost-fa.png");
+    await expect.poll(async () => (await posts(control, RESULT_PATH)).length).toBe(1);
+    expect((await posts(control, RESULT_PATH))[0]!.body).toEqual({ score: "[5,6]" });
+  });
+
+  test("a surrender reports nothing and returns home after 5,000 ms", async ({ page, control }) => {
+    await control.fault({ server: "appIR", method: "POST", path: BOT_PATH, body: opponent(5) });
+    await openGameModes(page, control);
+    await enterDuel(page);
+    // The timer's attack is on its way to the computer's answer.
+    await page.clock.fastForward(30_000);
+    await page.clock.runFor(2_000);
+    await expect(dialog(page, "my_modal_1")).toBeVisible();
+    await page.clock.runFor(3_000 + 1_000 + 2_000);
+    await page.getByRole("button", { name: "Surrender" }).click();
+    await expect(dialog(page, "surrenderModal")).toBeVisible();
+    await shoot(page, "surrender-en.png");
+    const home = homeRequests(page);
+    await page.clock.runFor(4_999);
+    await page.waitForTimeout(300);
+    expect(home).toEqual([]);
+    await page.clock.runFor(1);
+    await leftForHome(page);
+    expect(await posts(control, RESULT_PATH)).toHaveLength(0);
+  });
+});

@@ -1,0 +1,3 @@
+export default function ConnectingToSocket() {
+  return <div data-screen="ConnectingToSocket" />;
+}

@@ -1,0 +1,3 @@
+export default function GameP2P() {
+  return <div data-screen="GameP2P" />;
+}

@@ -1,0 +1,3 @@
+export default function GameSocket() {
+  return <div data-screen="GameSocket" />;
+}

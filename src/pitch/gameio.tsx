@@ -1,0 +1,3 @@
+export default function GameIO() {
+  return <div data-screen="GameIO" />;
+}

@@ -1,0 +1,3 @@
+export default function MyWebSocketComponent() {
+  return <div data-screen="MyWebSocketComponent" />;
+}
