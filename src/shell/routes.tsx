@@ -1,6 +1,6 @@
 // The 21 screens, each its own unit fetched on first visit. Paths match
 // whole and regardless of letter case ("/gamemode" opens "/gameMode").
-import { Component, lazy, Suspense, type ComponentType, type LazyExoticComponent, type ReactNode } from "react";
+import { Component, createElement, useEffect, useState, type ComponentType, type ReactNode } from "react";
 import { patchHistoryOnce, usePathname } from "../state/usePathname";
 import { Navigate } from "./navigation";
 import { ScreenError } from "./ScreenError";
@@ -10,11 +10,10 @@ type ScreenUnit = () => Promise<{ default: ComponentType }>;
 export interface ScreenRoute {
   path: string;
   load: ScreenUnit;
-  Screen: LazyExoticComponent<ComponentType>;
 }
 
 function screen(path: string, load: ScreenUnit): ScreenRoute {
-  return { path, load, Screen: lazy(load) };
+  return { path, load };
 }
 
 export const routes: readonly ScreenRoute[] = [
@@ -60,23 +59,51 @@ class ScreenBoundary extends Component<{ children: ReactNode }, { failed: boolea
   }
 }
 
+type ScreenState = { status: "ready"; Screen: ComponentType } | { status: "failed" };
+
+/** Every screen unit fetched so far (or that failed to arrive), kept for the life of the page. */
+const fetched = new Map<string, ScreenState>();
+
+function fetchScreen(route: ScreenRoute): Promise<void> {
+  return route.load().then(
+    (unit) => void fetched.set(route.path, { status: "ready", Screen: unit.default }),
+    () => void fetched.set(route.path, { status: "failed" }),
+  );
+}
+
+/**
+ * The screen of a route once its unit is here. A screen shows the moment it
+ * arrives, without a suspense boundary in between, so its own timers start
+ * when it opens.
+ */
+function useScreen(route: ScreenRoute | undefined): ScreenState | undefined {
+  const [, arrived] = useState(0);
+  useEffect(() => {
+    if (!route || fetched.has(route.path)) return;
+    let current = true;
+    void fetchScreen(route).then(() => {
+      if (current) arrived((count) => count + 1);
+    });
+    return () => {
+      current = false;
+    };
+  }, [route]);
+  return route ? fetched.get(route.path) : undefined;
+}
+
 // Patched as the shell loads, so the first push of any screen is seen; and the
 // first screen starts fetching while the loading overlay still shows.
 patchHistoryOnce();
-void routeFor(window.location.pathname)?.load().catch(() => undefined);
+const firstRoute = routeFor(window.location.pathname);
+if (firstRoute) void fetchScreen(firstRoute);
 
 export function AppRouter() {
-  const pathname = usePathname();
-  const route = routeFor(pathname);
+  const route = routeFor(usePathname());
+  const screenState = useScreen(route);
   // Paths outside the table would otherwise leave the app blank.
   if (!route) return <Navigate to="/" replace />;
-  const { Screen } = route;
   // Nothing is drawn while a screen is fetched: there is no loading indicator.
-  return (
-    <ScreenBoundary key={route.path}>
-      <Suspense fallback={null}>
-        <Screen />
-      </Suspense>
-    </ScreenBoundary>
-  );
+  if (!screenState) return null;
+  if (screenState.status === "failed") return <ScreenError />;
+  return <ScreenBoundary key={route.path}>{createElement(screenState.Screen)}</ScreenBoundary>;
 }
