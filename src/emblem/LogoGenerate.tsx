@@ -166,7 +166,8 @@ export default function LogoGenerate() {
         value={team}
         onChange={(event) => setTeam(event.target.value)}
         aria-label={t("game.teamName")}
-        className="input input-sm absolute top-[58%] left-1/2 w-20 -translate-x-1/2 text-center"
+        // The screen's white text would vanish on the field's light background.
+        className="input input-sm absolute top-[58%] left-1/2 w-20 -translate-x-1/2 text-center text-base-content"
       />
 
       <button

@@ -1,6 +1,6 @@
 // The 3D pitch behind the scene routes, tuned for phones. It has no inputs:
 // it reads the store, the selected position and the path.
-import { Suspense } from "react";
+import { memo, Suspense } from "react";
 import { GlobalContext, useGlobalStore } from "../state/GlobalContext";
 import { SelectedPositionContext, useSelectedPosition } from "../state/SelectedPositionContext";
 import { PitchCanvas } from "./PitchCanvas";
@@ -20,7 +20,9 @@ const GL_SETTINGS = {
 const DPR: [number, number] = [1, 1.5];
 const PERFORMANCE = { min: 0.5 };
 
-export default function SceneCanvas() {
+// Kept from redrawing with the layout around it: every drawing of this
+// component hands the canvas's root a new tree, which redraws the whole scene.
+export default memo(function SceneCanvas() {
   // The canvas renders into a root of its own, so the contexts the scene
   // reads are handed across explicitly.
   const store = useGlobalStore();
@@ -40,4 +42,4 @@ export default function SceneCanvas() {
       </PitchCanvas>
     </div>
   );
-}
+});

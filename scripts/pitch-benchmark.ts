@@ -1,0 +1,276 @@
+// Benchmark of the 3D pitch on the duel screen: `npx tsx scripts/pitch-benchmark.ts`.
+//
+// Starts the stand-ins and the built app (as the browser tests do; set
+// E2E_SKIP_BUILD=1 to serve an earlier build of the same ports), opens "/game"
+// through the connecting screen with a full own formation and the computer's
+// eleven cards (22 cards on the pitch) at 390 x 844, DPR 1, in headless
+// Chromium with SwiftShader, and prints:
+//   1. the median frame time over about five seconds, from requestAnimationFrame timestamps;
+//   2. how many times the pitch's React root commits while the store changes
+//      in keys the pitch does not read (zero expected).
+//
+// The build has no instrumentation, so (2) uses the hook that React's
+// developer tools install: an init script puts a minimal
+// `__REACT_DEVTOOLS_GLOBAL_HOOK__` on the page before React loads, and both
+// renderers (the page's and the canvas's) report every commit to it. The
+// canvas's root is told apart by its container, which is the renderer's own
+// store, not a DOM node. The same hook finds the app's store (the value of the
+// context provider the pitch reads it from), through which the benchmark
+// writes the unrelated keys, the way the app's actions write them.
+import { spawn, type ChildProcess } from "node:child_process";
+import { chromium, type Page } from "@playwright/test";
+import { createControl } from "../fake-servers/control.ts";
+import { originOf } from "../fake-servers/ports.ts";
+import { players } from "../fake-servers/world/catalogue.ts";
+import { createOwnFormation } from "../src/state/formations.ts";
+import { findChromium } from "./chromium.ts";
+
+const FAKE_BASE_PORT = process.env.FAKE_BASE_PORT ?? "47900";
+const E2E_PORT = process.env.E2E_PORT ?? "4910";
+const APP = `http://127.0.0.1:${E2E_PORT}`;
+const MEASURE_MS = 5_000;
+/** Writes of each unrelated key; each one is given two frames to show any redraw. */
+const TOGGLES = 10;
+
+const children: ChildProcess[] = [];
+
+/** A child in a process group of its own, so that stopping it also stops what npx started. */
+function start(script: string): ChildProcess {
+  const child = spawn("npx", ["tsx", script], {
+    env: { ...process.env, FAKE_BASE_PORT, E2E_PORT },
+    stdio: ["ignore", "ignore", "inherit"],
+    detached: true,
+  });
+  children.push(child);
+  return child;
+}
+
+function stopChildren(): void {
+  for (const child of children) {
+    if (child.pid !== undefined && child.exitCode === null) {
+      try {
+        process.kill(-child.pid, "SIGTERM");
+      } catch {
+        // already gone
+      }
+    }
+  }
+}
+
+async function waitFor(url: string, timeoutMs: number): Promise<void> {
+  const until = Date.now() + timeoutMs;
+  for (;;) {
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {
+      // not up yet
+    }
+    if (Date.now() > until) throw new Error(`${url} did not come up within ${timeoutMs} ms`);
+    await new Promise((resolve) => setTimeout(resolve, 250));
+  }
+}
+
+/** Counts commits per React root and keeps the app's store once a commit shows it. */
+function installCommitCounter(): void {
+  interface Fiber {
+    child: Fiber | null;
+    sibling: Fiber | null;
+    memoizedProps: unknown;
+  }
+  interface Store {
+    getState(): Record<string, unknown>;
+    setState(patch: Record<string, unknown>): void;
+  }
+  const counts = { page: 0, canvas: 0 };
+  const bench = { counts, store: undefined as Store | undefined };
+  const isStore = (value: unknown): value is Store => {
+    if (typeof value !== "object" || value === null) return false;
+    const candidate = value as Partial<Store>;
+    if (typeof candidate.getState !== "function" || typeof candidate.setState !== "function") return false;
+    const state = candidate.getState();
+    return typeof state === "object" && state !== null && "animateCamera" in state && "formationBot" in state;
+  };
+  const findStore = (fiber: Fiber | null): Store | undefined => {
+    for (const stack: (Fiber | null)[] = [fiber]; stack.length > 0; ) {
+      const next = stack.pop();
+      if (!next) continue;
+      const value = (next.memoizedProps as { value?: unknown } | null)?.value;
+      if (isStore(value)) return value;
+      stack.push(next.sibling, next.child);
+    }
+    return undefined;
+  };
+  let nextId = 1;
+  Object.assign(window, {
+    __pitchBench: bench,
+    __REACT_DEVTOOLS_GLOBAL_HOOK__: {
+      supportsFiber: true,
+      renderers: new Map(),
+      inject: () => nextId++,
+      checkDCE: () => {},
+      onScheduleFiberRoot: () => {},
+      onCommitFiberUnmount: () => {},
+      onPostCommitFiberRoot: () => {},
+      onCommitFiberRoot: (_id: number, root: { containerInfo: unknown; current: Fiber }) => {
+        const onCanvas = !(root.containerInfo instanceof Node);
+        counts[onCanvas ? "canvas" : "page"] += 1;
+        if (onCanvas && !bench.store) bench.store = findStore(root.current);
+      },
+    },
+  });
+}
+
+/** A signed-in account that owns a full formation of catalogue cards, seeded into the page. */
+async function seedSession(page: Page): Promise<void> {
+  const taken = new Set<number>();
+  const formation = createOwnFormation().map((slot) => {
+    const card = players.find((p) => p.position === slot.title && !taken.has(p.id))!;
+    taken.add(card.id);
+    return { ...slot, player: card };
+  });
+  const control = createControl(originOf("control", Number(FAKE_BASE_PORT)));
+  await control.reset();
+  const { user, token } = await control.createAccount({ cart: formation.map((slot) => slot.player.id) });
+  await page.addInitScript(
+    ({ user, token, formation }) => {
+      if (sessionStorage.getItem("bench-seeded")) return;
+      sessionStorage.setItem("bench-seeded", "1");
+      localStorage.setItem("token", token);
+      localStorage.setItem("user", JSON.stringify(user));
+      localStorage.setItem("formation", JSON.stringify(formation));
+      localStorage.setItem("velkaro_language", "en");
+    },
+    { user, token, formation },
+  );
+}
+
+/** Own and opponent cards the pitch draws on "/game": the unplayed slots of both formations. */
+function cardsOnPitch(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const store = (window as unknown as { __pitchBench: { store?: { getState(): Record<string, unknown> } } })
+      .__pitchBench.store;
+    if (!store) return 0;
+    type Slot = { isUsed?: boolean; player: { id?: unknown } };
+    const state = store.getState() as { formation: Slot[]; formationBot: Slot[] };
+    const drawn = (slots: Slot[]) => slots.filter((slot) => !slot.isUsed && slot.player.id !== undefined).length;
+    return drawn(state.formation) + drawn(state.formationBot);
+  });
+}
+
+function frameTimes(page: Page, durationMs: number): Promise<number[]> {
+  return page.evaluate(
+    (durationMs) =>
+      new Promise<number[]>((resolve) => {
+        const stamps: number[] = [];
+        const frame = (at: number) => {
+          stamps.push(at);
+          if (at - stamps[0]! < durationMs) requestAnimationFrame(frame);
+          else resolve(stamps.slice(1).map((stamp, i) => stamp - stamps[i]!));
+        };
+        requestAnimationFrame(frame);
+      }),
+    durationMs,
+  );
+}
+
+/** Writes `key` back and forth, two frames apart, and gives the commits each root made meanwhile. */
+function commitsWhileToggling(page: Page, key: string, times: number) {
+  return page.evaluate(
+    async ({ key, times }) => {
+      const bench = (
+        window as unknown as {
+          __pitchBench: {
+            counts: { page: number; canvas: number };
+            store: { getState(): Record<string, unknown>; setState(patch: Record<string, unknown>): void };
+          };
+        }
+      ).__pitchBench;
+      const frames = () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+      await frames();
+      const before = { ...bench.counts };
+      const original = bench.store.getState()[key];
+      for (let i = 0; i < times; i += 1) {
+        bench.store.setState({ [key]: !bench.store.getState()[key] });
+        await frames();
+      }
+      const after = { ...bench.counts };
+      bench.store.setState({ [key]: original });
+      return { page: after.page - before.page, canvas: after.canvas - before.canvas };
+    },
+    { key, times },
+  );
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
+}
+
+async function main(): Promise<void> {
+  start("fake-servers/main.ts");
+  start("scripts/e2e-serve.ts");
+  await waitFor(`${originOf("control", Number(FAKE_BASE_PORT))}/__control/health`, 60_000);
+  await waitFor(`${APP}/`, 300_000);
+
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: ["--use-angle=swiftshader", "--enable-unsafe-swiftshader", "--disable-background-networking", "--no-first-run"],
+  });
+  try {
+    const context = await browser.newContext({
+      baseURL: APP,
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 1,
+      isMobile: true,
+      hasTouch: true,
+    });
+    const page = await context.newPage();
+    // tsx keeps function names through a helper, `__name`, that the functions
+    // handed to the page still call; the page needs its own.
+    await page.addInitScript({ content: "globalThis.__name ??= (target) => target;" });
+    await page.addInitScript(installCommitCounter);
+    await seedSession(page);
+
+    // The connecting screen asks for the opponent and opens the duel after its wait.
+    await page.goto("/connect");
+    await page.waitForURL(/\/game$/, { timeout: 30_000 });
+    await page.locator('[data-screen="Game"]').waitFor({ timeout: 30_000 });
+    const deadline = Date.now() + 30_000;
+    while ((await cardsOnPitch(page)) < 22) {
+      if (Date.now() > deadline) throw new Error(`only ${await cardsOnPitch(page)} cards on the pitch`);
+      await page.waitForTimeout(200);
+    }
+    // Let the rig finish its glide into team view before measuring.
+    await frameTimes(page, 2_000);
+
+    const frames = await frameTimes(page, MEASURE_MS);
+    const loading = await commitsWhileToggling(page, "loading", TOGGLES);
+    const music = await commitsWhileToggling(page, "musicPlay", TOGGLES);
+
+    const sorted = [...frames].sort((a, b) => a - b);
+    console.log(`cards on the pitch: ${await cardsOnPitch(page)}`);
+    console.log(
+      `median frame time: ${median(frames).toFixed(1)} ms over ${frames.length} frames ` +
+        `(${(1000 / median(frames)).toFixed(1)} fps; p90 ${sorted[Math.floor(sorted.length * 0.9)]!.toFixed(1)} ms)`,
+    );
+    for (const [key, counted] of [
+      ["loading", loading],
+      ["musicPlay", music],
+    ] as const) {
+      console.log(
+        `renders of the pitch while "${key}" changed ${TOGGLES} times: ${counted.canvas} ` +
+          `(page root commits meanwhile: ${counted.page})`,
+      );
+    }
+  } finally {
+    await browser.close();
+    stopChildren();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  stopChildren();
+  process.exitCode = 1;
+});
