@@ -25,7 +25,7 @@ export interface FakeServers {
 }
 
 export interface FakeServerOptions {
-  /** Defaults to FAKE_BASE_PORT, else 47100. */
+  /** Defaults to FAKE_BASE_PORT, else 27100. */
   basePort?: number;
   /** No console line per request. */
   quiet?: boolean;

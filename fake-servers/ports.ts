@@ -17,9 +17,12 @@ export const OFFSETS = {
 
 export type FakeServerName = keyof typeof OFFSETS;
 
+/** Below the kernel's range of ephemeral ports, so an outgoing connection never holds one of ours. */
+const DEFAULT_BASE_PORT = 27100;
+
 export function basePort(): number {
   const fromEnv = Number(process.env.FAKE_BASE_PORT);
-  return Number.isInteger(fromEnv) && fromEnv > 0 ? fromEnv : 47100;
+  return Number.isInteger(fromEnv) && fromEnv > 0 ? fromEnv : DEFAULT_BASE_PORT;
 }
 
 export function portOf(name: FakeServerName, base = basePort()): number {
