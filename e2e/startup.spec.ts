@@ -1,5 +1,6 @@
 import { test, expect } from "./fixtures";
-import { originOf } from "../fake-servers/ports.ts";
+import { basePort, originOf } from "../fake-servers/ports.ts";
+import { defaultManifest } from "../fake-servers/sites.ts";
 
 const backendPaths = (entries: { path: string }[]) => entries.map((entry) => entry.path);
 
@@ -32,6 +33,7 @@ test.describe("start-up", () => {
   });
 
   test("with the main source failing, backend requests go below the mirror's address", async ({ page, control }) => {
+    await control.configure({ manifest: { mirror: defaultManifest(basePort(), "/mirror/backend") } });
     await control.fault({ server: "main", path: "/velkaro_update.php", status: 503, body: "down" });
     await page.goto("/");
     await expect

@@ -29,8 +29,8 @@ describe("update manifests", () => {
 
   it.each([
     { site: "main" as const, path: "/velkaro_update.php", apiPath: "/backend" },
-    { site: "mirror" as const, path: "/velkaro_update.json", apiPath: "/mirror/backend" },
-  ])("the $site site serves its own manifest", async ({ site, path, apiPath }) => {
+    { site: "mirror" as const, path: "/velkaro_update.json", apiPath: "/backend" },
+  ])("the $site site serves the shared manifest", async ({ site, path, apiPath }) => {
     const manifest: unknown = await (await fetch(`${origin(site)}${path}`)).json();
     expect(manifest).toEqual({
       latestVersion: "13.0",

@@ -27,10 +27,12 @@ const PICTURE_TYPES: Record<string, string> = {
   ".svg": "image/svg+xml",
 };
 
-/** The manifest a site serves until a test replaces it. */
-export function defaultManifest(site: ManifestSite, base: number) {
-  // The mirror's addresses differ from the main site's, so a test can tell which one won.
-  const apiPath = site === "main" ? "/backend" : "/mirror/backend";
+/**
+ * The manifest both sources serve until a test replaces one. They agree, as
+ * the maker's sites do, so the race between them never moves the backend;
+ * a test that must tell the winner apart gives one source other addresses.
+ */
+export function defaultManifest(base: number, apiPath = "/backend") {
   const env = fakeBuildEnv(base);
   return {
     latestVersion: "13.0",
@@ -45,7 +47,7 @@ export function defaultManifest(site: ManifestSite, base: number) {
 }
 
 function manifestAnswer(site: ManifestSite, config: Config, base: number): FakeResponse {
-  if (!(site in config.manifest)) return json(defaultManifest(site, base));
+  if (!(site in config.manifest)) return json(defaultManifest(base));
   const override = config.manifest[site];
   const raw = rawText(override);
   return raw === undefined ? json(override) : text(raw);
