@@ -1,6 +1,6 @@
 // The plumbing every stand-in shares: a tiny route table, CORS, body parsing,
 // the switchable faults and the request log that tests read back.
-import { createServer, type IncomingMessage, type ServerResponse } from "node:http";
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
 import { setTimeout as sleep } from "node:timers/promises";
 import { FAKE_HOST } from "./ports";
 
@@ -159,6 +159,8 @@ const CORS_HEADERS = {
 
 export interface RunningServer {
   close(): Promise<void>;
+  /** The HTTP server itself, for a stand-in that attaches to it (the room server). */
+  http: Server;
 }
 
 /** What the named stand-ins share with one another and with the control server. */
@@ -307,6 +309,6 @@ export function startServer(port: number, handler: Handler, watched?: Watched): 
 
   return new Promise((resolve, reject) => {
     server.once("error", reject);
-    server.listen(port, FAKE_HOST, () => resolve({ close }));
+    server.listen(port, FAKE_HOST, () => resolve({ close, http: server }));
   });
 }

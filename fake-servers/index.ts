@@ -5,16 +5,21 @@ import { demoCodeLines } from "./backend/cart";
 import { createWorld } from "./backend/world";
 import { seedConfig } from "./config";
 import { controlServer } from "./control-server";
+import { startPeerBroker } from "./peerBroker";
 import {
   FaultBook,
   RequestLog,
   startServer,
   type Handler,
+  type RunningServer,
   type ServerName,
   type Shared,
 } from "./framework";
 import { basePort as defaultBasePort, originOf, portOf } from "./ports";
+import { attachRooms, type RoomServer } from "./rooms";
+import { signallingServer } from "./signalling";
 import { mainSite, mirrorSite, shopSite } from "./sites";
+import { startTestSocket } from "./testSocket";
 import { traceServer } from "./trace";
 
 export type FakeOrigins = Record<ServerName | "control", string>;
@@ -52,12 +57,33 @@ export async function startFakeServers({
     (["control", ...names] as const).map((name) => [name, originOf(name, basePort)]),
   ) as FakeOrigins;
 
+  // The room server shares the application hosts with the backend, as the socket base address does.
+  const rooms: RoomServer[] = [];
+  const withRooms = (server: RunningServer) => {
+    rooms.push(attachRooms(server.http));
+    return server;
+  };
   const results = await Promise.allSettled([
     startServer(portOf("control", basePort), controlServer({ shared, world, config, origins })),
-    ...names.map((name) => startServer(portOf(name, basePort), handlers[name], { name, shared })),
+    ...names.map((name) => {
+      const started = startServer(portOf(name, basePort), handlers[name], { name, shared });
+      return name === "appIR" || name === "appGlobal" ? started.then(withRooms) : started;
+    }),
+    startPeerBroker(portOf("peer", basePort)),
+    startTestSocket(portOf("testSocket", basePort)),
   ]);
+  // The peer duel's signalling shares the application hosts too, on their root path.
+  const signalling = signallingServer(world);
+  names.forEach((name, at) => {
+    // The named servers follow the control server in `results`.
+    const result = results[at + 1] as PromiseSettledResult<RunningServer> | undefined;
+    const appHost = name === "appIR" || name === "appGlobal";
+    if (appHost && result?.status === "fulfilled") signalling.attach(result.value.http);
+  });
   const running = results.flatMap((result) => (result.status === "fulfilled" ? [result.value] : []));
   const close = async () => {
+    for (const room of rooms) room.close();
+    signalling.close();
     await Promise.all(running.map((server) => server.close()));
   };
 

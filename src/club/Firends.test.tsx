@@ -7,7 +7,7 @@ import Friends from "./Firends";
 
 vi.mock("../state/GlobalContext", () => import("./clubTesting").then((m) => m.globalContextMock()));
 vi.mock("../state/backend", () => ({ backendRequest: vi.fn() }));
-vi.mock("../pitch/wsn", () => ({ default: () => <section data-testid="socket-panel" /> }));
+vi.mock("../pitch/testWebSocket", () => ({ default: () => <section data-testid="socket-panel" /> }));
 
 const request = vi.mocked(backendRequest);
 const emblem = (shape: number, icon: number, color1: string, color2: string) => JSON.stringify({ icon, shape, color1, color2 });

@@ -4,7 +4,7 @@
 import { useEffect, useState } from "react";
 import { FaAngleLeft } from "react-icons/fa6";
 import { EnemyLogo } from "../emblem/Logo";
-import MyWebSocketComponent from "../pitch/wsn";
+import WebSocketComponent from "../pitch/testWebSocket";
 import { useNavigate } from "../shell/navigation";
 import { backendRequest } from "../state/backend";
 import { useGlobalStore } from "../state/GlobalContext";
@@ -65,7 +65,7 @@ export default function Friends() {
           <FriendItem key={index} friend={friend} />
         ))}
       </ul>
-      <MyWebSocketComponent />
+      <WebSocketComponent />
     </div>
   );
 }

@@ -1,0 +1,200 @@
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { GlobalContext } from "../state/GlobalContext";
+import { SelectedPositionContext } from "../state/SelectedPositionContext";
+import { createTestStore } from "../state/testBackend";
+import type { PlayerCard } from "../state/types";
+import { PathSwitch, startAt } from "../test/PathSwitch";
+import GameSocket from "./GameSocket";
+
+const room = vi.hoisted(() => {
+  type Handler = (payload: unknown) => void;
+  const handlers = new Map<string, Set<Handler>>();
+  const socket = {
+    id: "me",
+    sent: [] as Array<[string, unknown]>,
+    on(event: string, handler: Handler) {
+      if (!handlers.has(event)) handlers.set(event, new Set());
+      handlers.get(event)!.add(handler);
+    },
+    off(event: string, handler: Handler) {
+      handlers.get(event)?.delete(handler);
+    },
+    emit(event: string, payload?: unknown) {
+      socket.sent.push([event, payload]);
+    },
+  };
+  return {
+    socket,
+    open: true,
+    listening: (event: string) => handlers.get(event)?.size ?? 0,
+    receive: (event: string, payload: unknown) => {
+      for (const handler of [...(handlers.get(event) ?? [])]) handler(payload);
+    },
+  };
+});
+
+vi.mock("../state/selectedPosisionContext", () => ({ apiBase: "https://h.example/backend", region: "GLOBAL" }));
+vi.mock("./roomSocket", () => ({ roomSocket: () => (room.open ? room.socket : undefined) }));
+vi.mock("../emblem/socketLogo", () => ({ SLogo: () => <i />, SLogoEnemy: () => <i /> }));
+vi.mock("lottie-react", () => ({ LottieLight: () => <div /> }));
+vi.mock("canvas-confetti", () => ({ default: { create: () => Object.assign(() => {}, { reset: () => {} }) } }));
+vi.mock("../state/i18n", () => ({
+  useTranslation: () => ({ t: (key: string) => key, dir: "ltr" }),
+  normalizeText: (text: string) => text,
+}));
+
+beforeAll(() => {
+  HTMLDialogElement.prototype.showModal = function showModal(this: HTMLDialogElement) {
+    this.open = true;
+  };
+  HTMLDialogElement.prototype.close = function close(this: HTMLDialogElement) {
+    this.open = false;
+  };
+  HTMLMediaElement.prototype.play = () => Promise.resolve();
+  HTMLMediaElement.prototype.pause = () => {};
+});
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  room.socket.sent.length = 0;
+  room.open = true;
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+const ROOM = "48213";
+const OTHER = "them";
+const card = (id: number, attack: number, defence: number): PlayerCard => ({
+  id,
+  name: `P${id}`,
+  imgUrl: `/${id}.png`,
+  position: "FORWARD",
+  attack,
+  defence,
+  control: 1,
+  teamId: 1,
+  overal: 1,
+});
+const record = { room: ROOM, formation: ["their cards"], profile: { id: 2, profile: { team: "Tigers" } } };
+
+/** Opens the room duel as the host (the guest's record is set) or as the guest. */
+function openDuel(as: "host" | "guest") {
+  const { store } = createTestStore();
+  store.setState((state) => ({
+    user: { id: 1, phone: "0912", profile: { team: "Lions", logoUrl: "", points: 0, balance: 5, birthdate: "", friends: [] } },
+    formation: state.formation.map((slot, i) => ({ ...slot, isUsed: i === 0, player: card(100 + i, 60, 60) })),
+    socketGoust: as === "host" ? [record] : [],
+    socketHost: as === "guest" ? [record] : [],
+    musicPlayGame: false,
+  }));
+  const selected = { current: -1 };
+  startAt("/gamesocket");
+  const view = render(
+    <GlobalContext.Provider value={store}>
+      <SelectedPositionContext.Provider value={{ selectedPositionRef: selected }}>
+        <PathSwitch paths={{ "/gamesocket": <GameSocket />, "/gameio": <p>lobby</p> }} />
+      </SelectedPositionContext.Provider>
+    </GlobalContext.Provider>,
+  );
+  const receive = (event: string, payload: Record<string, unknown>) =>
+    act(() => room.receive(event, { roomId: ROOM, ...payload }));
+  const move = (userId: string, value: Record<string, number>, position = 3) =>
+    receive("gameEvent", { ...value, card: card(position, 1, 1), userId, position });
+  const pick = (slot: number) => fireEvent.click(screen.getByTestId(`pick-card-${slot}`));
+  return { store, selected, view, receive, move, pick };
+}
+
+const sent = (event: string) => room.socket.sent.filter(([name]) => name === event).map(([, payload]) => payload);
+const dialog = (id: string) => document.getElementById(id) as HTMLDialogElement;
+
+describe("the room duel", () => {
+  it("opens with one room message on the host's side, listens while shown and follows the first turn", () => {
+    const { store, view } = openDuel("host");
+    expect(room.socket.sent).toEqual([
+      ["room message", { title: "hostFormations", content: ["their cards"], to: ROOM, user: { id: 1, profile: { team: "Lions", logoUrl: "" } }, roomid: ROOM }],
+    ]);
+    expect(store.getState()).toMatchObject({ animateCamera: 7, goToHalf: false });
+    expect(store.getState().formation.every((slot) => !slot.isUsed)).toBe(true);
+    expect(["gameEvent", "scoreUpdate", "updateTurn"].map(room.listening)).toEqual([1, 1, 1]);
+    view.unmount();
+    expect(["gameEvent", "scoreUpdate", "updateTurn"].map(room.listening)).toEqual([0, 0, 0]);
+  });
+
+  it("sends a move, files it only from the echo and decides the round on both moves", () => {
+    const { store, pick, move, receive } = openDuel("host");
+    pick(4);
+    fireEvent.click(screen.getByTestId("move-attack"));
+    expect(sent("gameEvent")).toEqual([{ attack: 60, card: card(104, 60, 60), roomId: ROOM, userId: "me", position: 4 }]);
+    expect(store.getState().formation[4]?.isUsed).toBe(true);
+    // No second move in the same turn, and nothing filed before the echo.
+    expect(screen.queryByTestId("card-strip")).toBeNull();
+
+    move("me", { attack: 60 }, 4);
+    receive("updateTurn", { newTurn: 1 });
+    expect(store.getState()).toMatchObject({ animateCamera: 13, goToHalf: true });
+    expect(screen.getByTestId("blocking-layer")).toBeInTheDocument();
+    expect(screen.getByText("game.waitingOpponent")).toBeInTheDocument();
+
+    move(OTHER, { defence: 60 });
+    // Equal values go to the defender: the guest won, so only the guest's device scores.
+    expect(sent("scoreUpdate")).toEqual([]);
+    expect(sent("updateTurn")).toEqual([{ roomId: ROOM, newTurn: 1 }]);
+    expect(dialog("my_modal_1").open).toBe(true);
+    expect(screen.getByText("game.playerTwoWon")).toBeInTheDocument();
+    expect(store.getState().nextMove).toBe(1001);
+
+    receive("scoreUpdate", { scores: [0, 1] });
+    expect(screen.getByTestId("player2-score")).toHaveTextContent("1");
+    store.setState({ botActive: 4 });
+    act(() => vi.advanceTimersByTime(5_000));
+    expect(dialog("my_modal_1").open).toBe(false);
+    expect(store.getState().botActive).toBe(-1);
+  });
+
+  it("on the guest's side offers only the role the lead asks for, and the winning guest sends the score", () => {
+    const { pick, move, receive } = openDuel("guest");
+    expect(screen.getByTestId("blocking-layer")).toBeInTheDocument();
+    move(OTHER, { attack: 80 });
+    receive("updateTurn", { newTurn: 1 });
+    expect(screen.getByText("game.yourTurnDefence")).toBeInTheDocument();
+    pick(2);
+    expect(screen.queryByTestId("move-attack")).toBeNull();
+    fireEvent.click(screen.getByTestId("move-defence"));
+    move("me", { defence: 81 }, 2);
+    expect(sent("scoreUpdate")).toEqual([{ scores: [0, 1], roomId: ROOM }]);
+    expect(sent("updateTurn")).toEqual([{ roomId: ROOM, newTurn: 1 }]);
+  });
+
+  it("ignores events of another room and malformed ones", () => {
+    const { store, move } = openDuel("guest");
+    act(() => {
+      room.receive("gameEvent", { attack: 90, card: card(1, 1, 1), userId: OTHER, position: 1, roomId: "11111" });
+      room.receive("updateTurn", { roomId: "11111", newTurn: 1 });
+      room.receive("scoreUpdate", { roomId: ROOM, scores: ["9", 0] });
+    });
+    move(OTHER, { attack: 70, defence: 70 });
+    expect(store.getState().animateCamera).toBe(13);
+    expect(screen.queryByText("game.yourTurnDefence")).toBeNull();
+    expect(screen.getByTestId("player1-score")).toHaveTextContent("0");
+  });
+
+  it("surrenders without telling the room and leaves for home after 5 s", () => {
+    const { store } = openDuel("host");
+    fireEvent.click(screen.getByText("game.surrender"));
+    expect(dialog("surrenderModal").open).toBe(true);
+    act(() => vi.advanceTimersByTime(4_999));
+    expect(store.getState().animateCamera).toBe(7);
+    act(() => vi.advanceTimersByTime(1));
+    expect(store.getState().animateCamera).toBe(2);
+    expect(room.socket.sent.map(([event]) => event)).toEqual(["room message"]);
+  });
+
+  it("sends a player who has no match back to the lobby", () => {
+    room.open = false;
+    openDuel("host");
+    expect(screen.getByText("lobby")).toBeInTheDocument();
+  });
+});
