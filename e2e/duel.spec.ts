@@ -58,7 +58,7 @@ async function openGameModes(page: Page, control: Control, language: "en" | "fa"
 
 async function enterDuel(page: Page) {
   await page.getByTestId("mode-league").click();
-  await expect(page).toHaveURL(/\/connect$/);
+  await expect(page.locator('[data-screen="ConnectingToplayer"]')).toBeVisible();
   await page.clock.runFor(3_000);
   await expect(page.getByTestId("move-timer")).toHaveText("30");
 }
@@ -118,11 +118,16 @@ test.beforeAll(() => {
 test.describe("duel against the computer", () => {
   test.setTimeout(240_000);
 
-  test("asks for the opponent at the league tap and again exactly 3,000 ms later", async ({ page, control }) => {
+  test("asks for the opponent at the league tap and again exactly 3,000 ms after the connecting screen opens", async ({
+    page,
+    control,
+  }) => {
     await control.fault({ server: "appIR", method: "POST", path: BOT_PATH, body: opponent(5) });
     await openGameModes(page, control);
     await page.getByTestId("mode-league").click();
     await expect.poll(async () => (await posts(control, BOT_PATH)).length).toBe(1);
+    // Its 3,000 ms count from the moment the screen is drawn, which waits for its unit to arrive.
+    await expect(page.locator('[data-screen="ConnectingToplayer"]')).toBeVisible();
     await page.clock.runFor(2_999);
     await page.waitForTimeout(300);
     expect(await posts(control, BOT_PATH)).toHaveLength(1);
