@@ -5,6 +5,7 @@ import { startFakeServers } from "../fake-servers/index.ts";
 import { fakeBuildEnv } from "../fake-servers/ports.ts";
 
 const fakes = await startFakeServers({});
+for (const [name, origin] of Object.entries(fakes.origins)) console.log(`stand-in ${name.padEnd(10)} ${origin}`);
 Object.assign(process.env, fakeBuildEnv());
 const server = await createServer({ server: { host: "127.0.0.1", port: 5173, strictPort: true } });
 await server.listen();
