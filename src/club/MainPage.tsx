@@ -68,7 +68,7 @@ export default function MainPage() {
 
   const start = () => {
     if (signedIn) {
-      void navigate("/start");
+      navigate("/start");
       return;
     }
     setAnimateCamera(2);
@@ -77,7 +77,7 @@ export default function MainPage() {
 
   const openShop = () => {
     setAnimateCamera(3);
-    void navigate("/shop");
+    navigate("/shop");
   };
 
   const openCode = () => {

@@ -59,7 +59,7 @@ export function NavBottom() {
   function press(button: NavButton) {
     if (button.camera !== undefined) setAnimateCamera(button.camera);
     if (button.route === undefined) openDialog(CODE_DIALOG_ID);
-    else void navigate(button.route);
+    else navigate(button.route);
   }
 
   return (

@@ -34,7 +34,7 @@ export function Profile() {
 
   const openSettings = () => {
     setAnimateCamera(5);
-    void navigate("/setting");
+    navigate("/setting");
   };
 
   return (

@@ -100,7 +100,7 @@ export default function LogoGenerate() {
       <button
         type="button"
         aria-label={t("common.back")}
-        onClick={() => void navigate("/")}
+        onClick={() => navigate("/")}
         className="btn btn-circle btn-sm absolute top-5 left-5"
       >
         <LuArrowLeft aria-hidden="true" />

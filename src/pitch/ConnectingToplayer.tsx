@@ -20,7 +20,7 @@ export default function ConnectingToplayer() {
   useEffect(() => {
     // Dropped when the player goes back first: the duel must not open, nor the opponent be asked for again.
     const timer = setTimeout(() => {
-      void navigate("/game");
+      navigate("/game");
       void getBotPlayer();
       setAnimateCamera(7);
     }, CONNECTING_WAIT_MS);

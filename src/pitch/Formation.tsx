@@ -143,7 +143,7 @@ export default function Formation() {
     setSelectedPosIndex(-1);
     setNextMove(500);
     setAnimateCamera(2);
-    void navigate("/gameMode");
+    navigate("/gameMode");
     setShow(false);
     removeTipsStage();
     setTipsToken(0);

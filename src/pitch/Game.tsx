@@ -195,7 +195,7 @@ export default function Game() {
       case "noOpponent":
         enqueueSnackbar(t("messages.opponentLoadFailed"), { variant: "error" });
         store.setState({ animateCamera: 2 });
-        void navigate("/gameMode");
+        navigate("/gameMode");
         break;
       case "playing":
         break;
@@ -222,7 +222,7 @@ export default function Game() {
   const open = useEffectEvent(() => {
     const opened = duelRef.current;
     if (!opened) {
-      void navigate("/start", { replace: true });
+      navigate("/start", { replace: true });
       return undefined;
     }
     const state = store.getState();

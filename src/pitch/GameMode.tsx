@@ -52,14 +52,14 @@ export default function GameMode() {
   }));
 
   function back() {
-    void navigate("/start");
+    navigate("/start");
     selectedPositionRef.current = -1;
     setShow(false);
     setAnimateCamera(7);
   }
 
   function playLeague() {
-    void navigate("/connect");
+    navigate("/connect");
     void getBotPlayer();
     setAnimateCamera(5);
   }
@@ -80,7 +80,7 @@ export default function GameMode() {
           title={t("gameMode.friends")}
           caption={t("common.soon")}
           dimmed
-          onSelect={() => void navigate("/gameio")}
+          onSelect={() => navigate("/gameio")}
         />
         <ModeCard testId="mode-league" title={t("gameMode.league")} onSelect={playLeague} />
         <ModeCard testId="mode-kit" title={t("gameMode.kitColor")} caption={t("common.soon")} dimmed />
