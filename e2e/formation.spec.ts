@@ -174,7 +174,10 @@ test.describe("start screen", () => {
     await page.evaluate(() => Object.assign(window, { beforeReload: true }));
     await page.getByRole("button", { name: "Back" }).click();
     await expect(page).toHaveURL(/\/$/);
-    await expect.poll(() => page.evaluate(() => "beforeReload" in window)).toBe(false);
+    // While the reload runs the old page's context goes away; that counts as not reloaded yet.
+    await expect
+      .poll(() => page.evaluate(() => "beforeReload" in window).catch(() => true))
+      .toBe(false);
   });
 
   for (const language of ["en", "fa"] as const) {

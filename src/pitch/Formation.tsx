@@ -155,7 +155,8 @@ export default function Formation() {
       selectedPositionRef.current = -1;
       setAnimateCamera(6);
       backTimer.current = setTimeout(() => {
-        void Promise.resolve(navigate("/")).then(() => window.location.reload());
+        navigate("/");
+        window.location.reload();
       }, 0);
       return;
     }
