@@ -12,7 +12,8 @@ import type { BackendRoute } from "./types";
 import { profileRoutes, userRoutes } from "./users";
 import type { World } from "./world";
 
-const ROUTES: BackendRoute[] = [
+/** Every call the stand-in answers; the client's endpoint table names the same pairs. */
+export const backendRoutes: BackendRoute[] = [
   ...catalogueRoutes,
   ...userRoutes,
   ...profileRoutes,
@@ -39,7 +40,7 @@ export function backendServer(world: World, { quiet = false }: BackendOptions = 
   };
   return (request) => {
     const tail = apiTail(request.path);
-    const route = ROUTES.find((candidate) => candidate.method === request.method && candidate.tail === tail);
+    const route = backendRoutes.find((candidate) => candidate.method === request.method && candidate.tail === tail);
     if (!route) return notFound();
     const { authorization } = request.headers;
     return route.handler({ body: request.body, authorization, query: request.query, world, say });

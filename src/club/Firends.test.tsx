@@ -22,7 +22,7 @@ describe("Friends", () => {
       { team: "Kish" },
     ]);
     showFriends();
-    expect(request.mock.calls).toEqual([["/api/user/friend", { method: "POST", body: {}, token: "tok-9" }]]);
+    expect(request.mock.calls).toEqual([["friends", { body: {}, token: "tok-9" }]]);
     await waitFor(() => expect(screen.getAllByTestId("friend-row")).toHaveLength(3));
     expect(screen.getAllByTestId("friend-name").map((name) => name.textContent)).toEqual(["Zagros 1", "Karun", "Kish"]);
     const [own, unreadable, missing] = screen.getAllByTestId("friend-emblem");

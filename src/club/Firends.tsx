@@ -11,8 +11,6 @@ import { useGlobalStore } from "../state/GlobalContext";
 import { useTranslation } from "../state/i18n";
 import { friendEmblem, friendList, friendName, type FriendEntry } from "./friendsRules";
 
-const FRIENDS_PATH = "/api/user/friend";
-
 function FriendItem({ friend }: { friend: FriendEntry }) {
   return (
     <li data-testid="friend-row" className="border-b border-white/30 py-2">
@@ -36,7 +34,7 @@ export default function Friends() {
 
   useEffect(() => {
     let shown = true;
-    backendRequest<unknown>(FRIENDS_PATH, { method: "POST", body: {}, token: store.getState().token }).then(
+    backendRequest<unknown>("friends", { body: {}, token: store.getState().token }).then(
       (answer) => {
         const rows = friendList(answer);
         if (shown && rows !== undefined) setFriends(rows);

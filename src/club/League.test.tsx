@@ -61,8 +61,8 @@ describe("League", () => {
   it("asks for the table plainly and signed, and shows a spinner until an answer comes", async () => {
     showLeague();
     expect(pending.map(({ path, options }) => [path, options])).toEqual([
-      ["/api/league/top10", undefined],
-      ["/api/league/top10", { method: "POST", body: {}, token: "t0k" }],
+      ["leagueTop10", undefined],
+      ["leagueTop10Signed", { body: {}, token: "t0k" }],
     ]);
     expect(screen.getByTestId("league-spinner")).toBeInTheDocument();
     expect(screen.queryByTestId("league-table")).toBeNull();

@@ -13,8 +13,6 @@ import { emblemPieces, extraRankRow, isOwnRow, leagueRows, type LeagueEntry, typ
 import { NavBottom } from "./NavBottom";
 import { shownText } from "./shownText";
 
-const TOP10_PATH = "/api/league/top10";
-
 const TABS: ReadonlyArray<{ id: 0 | 1; label: TranslationKey }> = [
   { id: 1, label: "league.mine" },
   { id: 0, label: "league.global" },
@@ -99,9 +97,9 @@ export default function League() {
       if (mounted && rows !== undefined) setList(rows);
     };
     const ignore = () => undefined;
-    backendRequest<unknown>(TOP10_PATH).then(show, ignore);
+    backendRequest<unknown>("leagueTop10").then(show, ignore);
     // The token at mount: the table is fetched once per visit, not again when the session changes.
-    backendRequest<unknown>(TOP10_PATH, { method: "POST", body: {}, token: store.getState().token }).then(show, ignore);
+    backendRequest<unknown>("leagueTop10Signed", { body: {}, token: store.getState().token }).then(show, ignore);
     return () => {
       mounted = false;
     };

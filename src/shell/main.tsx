@@ -3,7 +3,6 @@
 import { createRoot } from "react-dom/client";
 import { loadTable, resolveLanguage } from "../state/i18n";
 import { getCountryCode, getRegion, getServerUrl } from "../state/region";
-import { keepOnlineStateServerUrl } from "./shellShared";
 import { ProviderTree } from "./ProviderTree";
 import "./index.css";
 
@@ -15,7 +14,6 @@ await getServerUrl();
 await getRegion();
 await getCountryCode();
 
-keepOnlineStateServerUrl(getServerUrl());
 // The first frame is drawn in the start-up language, whose table may still be on its way.
 await loadTable(resolveLanguage());
 

@@ -24,17 +24,6 @@ export const WsTrcContext = createContext<WsTrcValue | undefined>(undefined);
 /** The native shell's platform object and its plugin registration. */
 export { Capacitor, registerPlugin };
 
-let onlineStateServerUrl: Promise<string> | undefined;
-
-/** Kept by the entry after its start-up waits; the online-state store builds its league address from it. */
-export function keepOnlineStateServerUrl(pending: Promise<string>): void {
-  onlineStateServerUrl = pending;
-}
-
-export function getOnlineStateServerUrl(): Promise<string> | undefined {
-  return onlineStateServerUrl;
-}
-
 // The shell's pictures, sound and animations. The profile card shows
 // `appLogo` and `logos` too, so they live here rather than in the layout.
 export { default as appLogo } from "../assets/images/appLogo.png";

@@ -1,9 +1,9 @@
 // The online-state store of the peer duel: the friends of the signed-in
 // player and the rows of the league's top ten.
 import { useEffect, useMemo, useState, type ReactNode } from "react";
-import { getOnlineStateServerUrl, WsTrcContext, type FriendPresence, type WsTrcValue } from "../shell/shellShared";
+import { WsTrcContext, type FriendPresence, type WsTrcValue } from "../shell/shellShared";
+import { backendRequest } from "./backend";
 import { useGlobal } from "./GlobalContext";
-import { requestJson } from "./http";
 
 /** One presence entry per friend id, in order; nothing when the profile names no friends. */
 export function friendPresence(friends: unknown): FriendPresence[] | undefined {
@@ -20,12 +20,9 @@ export function WsTrcProvider({ children }: { children: ReactNode }) {
 
   useEffect(() => {
     let active = true;
-    const pending = getOnlineStateServerUrl();
-    if (!pending) return;
-    pending
-      .then((base) => requestJson<{ list?: unknown }>(`${base}/api/league/top10`))
+    backendRequest<{ list?: unknown } | null>("leagueTop10")
       .then((answer) => {
-        if (active && Array.isArray(answer.list)) setOnlieFreiendList(answer.list);
+        if (active && Array.isArray(answer?.list)) setOnlieFreiendList(answer.list);
       })
       // A failed load keeps what is there; the list is informational only.
       .catch(() => undefined);

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { backendRequest, BACKEND_TIMEOUT_MS } from "./backend";
+import { endpoints } from "./endpoints";
 import { HttpError } from "./http";
 import { errorMessage } from "./i18n";
 import { CLIENT_TIMERS, stubBackend } from "./testBackend";
@@ -14,20 +15,26 @@ afterEach(() => {
 describe("backendRequest", () => {
   it("appends the path to the base address as text, keeping its /backend", async () => {
     stubBackend({ "GET /api/team/": { body: { teams: [] } } });
-    await backendRequest("/api/team/");
+    await backendRequest("teams");
     expect(vi.mocked(fetch).mock.calls[0]?.[0]).toBe("https://h.example/backend/api/team/");
   });
 
   it.each([
-    { token: "abc", authorization: "abc" },
-    { token: "", authorization: "" },
-    { token: undefined, authorization: undefined },
-  ])("sends the token $token as the bare Authorization value only when given", async ({ token, authorization }) => {
-    const backend = stubBackend({ "POST /api/user/register": { body: {} } });
-    await backendRequest("/api/user/register", { method: "POST", body: { phone: "0912", refCode: undefined }, token });
-    expect(backend.sent[0]).toMatchObject({ authorization, body: { phone: "0912" } });
-    expect(backend.sent[0]?.body).not.toHaveProperty("refCode");
-  });
+    { endpoint: "updateProfile", token: "abc", authorization: "abc" },
+    { endpoint: "updateProfile", token: "", authorization: "" },
+    { endpoint: "updateProfile", token: undefined, authorization: "" },
+    { endpoint: "register", token: "abc", authorization: undefined },
+  ] as const)(
+    "sends the token $token to $endpoint as the bare Authorization value only where the table says so",
+    async ({ endpoint, token, authorization }) => {
+      const { method, path } = endpoints[endpoint];
+      const backend = stubBackend({ [`${method} ${path}`]: { body: {} } });
+      await backendRequest(endpoint, { body: { phone: "0912", refCode: undefined }, token });
+      expect(backend.sent[0]).toMatchObject({ method, path, authorization, body: { phone: "0912" } });
+      expect(backend.sent[0]?.body).not.toHaveProperty("refCode");
+    },
+  );
+
 
   it("gives up after 60 s with a time-out that reads as such", async () => {
     vi.useFakeTimers(CLIENT_TIMERS);
@@ -38,7 +45,7 @@ describe("backendRequest", () => {
           new Promise((_resolve, reject) => init.signal?.addEventListener("abort", () => reject(new Error("aborted")))),
       ),
     );
-    const outcome = backendRequest("/api/product/").catch((failure: unknown) => failure);
+    const outcome = backendRequest("products").catch((failure: unknown) => failure);
     await vi.advanceTimersByTimeAsync(BACKEND_TIMEOUT_MS - 1);
     expect(vi.mocked(fetch).mock.calls[0]?.[1]?.signal?.aborted).toBe(false);
     await vi.advanceTimersByTimeAsync(1);

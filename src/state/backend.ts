@@ -1,6 +1,8 @@
-// The one way to the backend. The base address carries a path ("/backend"),
-// so paths are appended as text: URL resolution would replace that path.
+// The one way to the backend: every call names its row of the endpoint
+// table. The base address carries a path ("/backend"), so paths are appended
+// as text: URL resolution would replace that path.
 
+import { endpoints, type EndpointName } from "./endpoints";
 import { requestJson } from "./http";
 import { apiBase } from "./selectedPosisionContext";
 
@@ -8,20 +10,21 @@ import { apiBase } from "./selectedPosisionContext";
 export const BACKEND_TIMEOUT_MS = 60_000;
 
 export interface BackendOptions {
-  method?: "GET" | "POST";
   /** Sent as JSON; fields that are `undefined` are left out. */
   body?: object;
-  /** Sent as the bare `Authorization` value whenever given, also when empty. */
+  /** The session token, sent only to endpoints that carry one. */
   token?: string;
 }
 
-export type BackendRequest = <T>(path: string, options?: BackendOptions) => Promise<T>;
-
-export function backendUrl(path: string): string {
-  return `${apiBase}${path}`;
-}
+export type BackendRequest = <T>(endpoint: EndpointName, options?: BackendOptions) => Promise<T>;
 
 /** Fails with an `HttpError`, so the failure mapping can read its kind, status and body. */
-export function backendRequest<T>(path: string, { method = "GET", body, token }: BackendOptions = {}): Promise<T> {
-  return requestJson<T>(backendUrl(path), { method, body, token, timeoutMs: BACKEND_TIMEOUT_MS });
+export function backendRequest<T>(endpoint: EndpointName, { body, token }: BackendOptions = {}): Promise<T> {
+  const { method, path, auth } = endpoints[endpoint];
+  return requestJson<T>(`${apiBase}${path}`, {
+    method,
+    body,
+    token: auth ? (token ?? "") : undefined,
+    timeoutMs: BACKEND_TIMEOUT_MS,
+  });
 }

@@ -59,10 +59,10 @@ export const createSignInActions: ActionFactory<SignInActions> = (ctx) => {
     writeCookie("showTips", "1");
   }
 
-  async function activate(path: string, body: object, fallback: TranslationKey): Promise<void> {
+  async function activate(endpoint: "active" | "activeByEmail", body: object, fallback: TranslationKey): Promise<void> {
     await withLoading(ctx, async () => {
       try {
-        const result = readAuthResult(await ctx.request(path, { method: "POST", body }));
+        const result = readAuthResult(await ctx.request(endpoint, { body }));
         startSession(result);
         const cards = welcomeCards;
         setTimeout(() => ctx.set({ rewardCard: cards }), WELCOME_REVEAL_MS);
@@ -76,8 +76,7 @@ export const createSignInActions: ActionFactory<SignInActions> = (ctx) => {
   const register: SignInActions["register"] = (phone, refCode) =>
     withLoading(ctx, async () => {
       try {
-        const answer = await ctx.request<RegisterResult>("/api/user/register", {
-          method: "POST",
+        const answer = await ctx.request<RegisterResult>("register", {
           body: registerBody(phone, refCode),
         });
         notify(ctx, "messages.smsSent", "success");
@@ -93,8 +92,7 @@ export const createSignInActions: ActionFactory<SignInActions> = (ctx) => {
   const registerByEmail: SignInActions["registerByEmail"] = (email, refCode) =>
     withLoading(ctx, async () => {
       try {
-        const answer = await ctx.request<RegisterResult>("/api/user/register-email", {
-          method: "POST",
+        const answer = await ctx.request<RegisterResult>("registerByEmail", {
           body: { email, refCode },
         });
         notify(ctx, "messages.emailCodeSent", "success");
@@ -107,10 +105,10 @@ export const createSignInActions: ActionFactory<SignInActions> = (ctx) => {
     });
 
   const active: SignInActions["active"] = (phone, code) =>
-    activate("/api/user/active", { phone, code }, "messages.verificationFailed");
+    activate("active", { phone, code }, "messages.verificationFailed");
 
   const activeByEmail: SignInActions["activeByEmail"] = (email, code) =>
-    activate("/api/user/active-email", { email, code }, "messages.emailVerificationFailed");
+    activate("activeByEmail", { email, code }, "messages.emailVerificationFailed");
 
   const googleLogin: SignInActions["googleLogin"] = async (idToken, refCode) => {
     if (!idToken) {
@@ -120,7 +118,7 @@ export const createSignInActions: ActionFactory<SignInActions> = (ctx) => {
     return withLoading(ctx, async () => {
       try {
         const result = readAuthResult(
-          await ctx.request("/api/user/google-login", { method: "POST", body: { idToken, refCode } }),
+          await ctx.request("googleLogin", { body: { idToken, refCode } }),
         );
         startSession(result);
         finishSession(result);

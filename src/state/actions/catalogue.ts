@@ -33,7 +33,7 @@ export const createCatalogueActions: ActionFactory<CatalogueActions> = (ctx) => 
 
   async loadTeams() {
     try {
-      const { teams } = (await ctx.request<{ teams?: unknown } | null>("/api/team/")) ?? {};
+      const { teams } = (await ctx.request<{ teams?: unknown } | null>("teams")) ?? {};
       if (!Array.isArray(teams)) throw new Error("No team list in the answer");
       ctx.set({ teams: teams as TeamInfo[] });
       writeStored("teams", JSON.stringify(teams));
@@ -44,7 +44,7 @@ export const createCatalogueActions: ActionFactory<CatalogueActions> = (ctx) => 
 
   async loadPlayers() {
     try {
-      const { players } = (await ctx.request<{ players?: unknown } | null>("/api/player/")) ?? {};
+      const { players } = (await ctx.request<{ players?: unknown } | null>("players")) ?? {};
       if (!Array.isArray(players)) throw new Error("No player list in the answer");
       ctx.set({ players: players as PlayerCard[] });
       writeStored("players", JSON.stringify(players));
@@ -56,7 +56,7 @@ export const createCatalogueActions: ActionFactory<CatalogueActions> = (ctx) => 
   loadProducts: (token) =>
     withLoading(ctx, async () => {
       try {
-        const { products } = (await ctx.request<{ products?: unknown } | null>("/api/product/", { token })) ?? {};
+        const { products } = (await ctx.request<{ products?: unknown } | null>("products", { token })) ?? {};
         if (Array.isArray(products)) ctx.set({ product: [...(products as ShopProduct[])].reverse() });
       } catch {
         // The shop simply stays empty; nothing is shown.

@@ -32,8 +32,7 @@ export const createDuelActions: ActionFactory<DuelActions> = (ctx) => ({
       try {
         const { formation } = ctx.get();
         writeStored("formation", JSON.stringify(formation));
-        const answer = await ctx.request<unknown>("/api/play/bot", {
-          method: "POST",
+        const answer = await ctx.request<unknown>("botPlayers", {
           body: { formation: JSON.stringify(formationIds(formation)) },
           token,
         });
@@ -52,8 +51,8 @@ export const createDuelActions: ActionFactory<DuelActions> = (ctx) => ({
     if (token === undefined) return;
     try {
       const { profile, reward } = await ctx.request<{ profile: UserProfile; reward: UserReward }>(
-        "/api/play/resultViaBot",
-        { method: "POST", body: { score: JSON.stringify(score) }, token },
+        "resultViaBot",
+        { body: { score: JSON.stringify(score) }, token },
       );
       if (!commitUser(ctx, token, (user) => ({ ...user, profile }))) return;
       ctx.set((state) => ({ dailyRewardAvailable: withUserReward(state.dailyRewardAvailable, reward) }));

@@ -18,7 +18,7 @@ export const createRewardActions: ActionFactory<RewardActions> = (ctx) => ({
     const { token } = ctx.get();
     if (token === "") return;
     try {
-      const myRank = await ctx.request<OwnRank>("/api/league/rank", { method: "POST", body: {}, token });
+      const myRank = await ctx.request<OwnRank>("ownRank", { body: {}, token });
       ctx.set({ myRank });
     } catch (failure) {
       ctx.handleAuthError(failure, token);
@@ -29,7 +29,7 @@ export const createRewardActions: ActionFactory<RewardActions> = (ctx) => ({
     const token = requireToken(ctx);
     if (token === undefined) return;
     try {
-      const status = withDaysReversed(await ctx.request<DailyRewardStatus>("/api/myreward/checkAvailblity", { token }));
+      const status = withDaysReversed(await ctx.request<DailyRewardStatus>("rewardStatus", { token }));
       writeCookie("todayR", "0");
       ctx.set({ dailyRewardAvailable: status });
     } catch (failure) {
@@ -41,8 +41,7 @@ export const createRewardActions: ActionFactory<RewardActions> = (ctx) => ({
     const token = requireToken(ctx);
     if (token === undefined) return;
     try {
-      const { profile } = await ctx.request<{ profile: UserProfile }>("/api/myreward/get", {
-        method: "POST",
+      const { profile } = await ctx.request<{ profile: UserProfile }>("claimReward", {
         body: {},
         token,
       });

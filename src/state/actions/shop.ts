@@ -80,7 +80,7 @@ export const createShopActions: ActionFactory<ShopActions> = (ctx) => {
     const token = requireToken(ctx);
     if (token === undefined) return;
     try {
-      const cart = await ctx.request<unknown>("/api/cart/mine", { token });
+      const cart = await ctx.request<unknown>("ownedCards", { token });
       if (!Array.isArray(cart)) throw new Error("Owned cards are not a list");
       // The list is the backend's truth, whatever changed meanwhile.
       commitUser(ctx, token, (user) => ({ ...user, cart: cart as CartItem[] }));
@@ -94,7 +94,7 @@ export const createShopActions: ActionFactory<ShopActions> = (ctx) => {
     if (token === undefined) return;
     await withLoading(ctx, async () => {
       try {
-        const sent = await ctx.request<unknown>("/api/cart/mine", { method: "POST", body: { serial }, token });
+        const sent = await ctx.request<unknown>("registerCArt", { body: { serial }, token });
         const answer: CardCodeResult = isRecord(sent) ? sent : {};
         const revealed = revealedCards(answer);
         if (answer.type === "rewardPack") notify(ctx, "messages.rewardPackAdded", "success");
@@ -116,7 +116,7 @@ export const createShopActions: ActionFactory<ShopActions> = (ctx) => {
     if (token === undefined) return;
     await withLoading(ctx, async () => {
       try {
-        const answer = await ctx.request<PurchaseResult>("/api/product/buy", { method: "POST", body: { id }, token });
+        const answer = await ctx.request<PurchaseResult>("buyProduct", { body: { id }, token });
         ctx.set({ BoughtCard: answer.players });
         const bought = Array.isArray(answer.carts) ? answer.carts : [];
         const committed = commitUser(ctx, token, (user) => ({
@@ -138,7 +138,7 @@ export const createShopActions: ActionFactory<ShopActions> = (ctx) => {
   const updateProfile: ShopActions["updateProfile"] = async (fields: ProfileFields) => {
     const { token } = ctx.get();
     try {
-      const profile = await ctx.request<UserProfile>("/api/user/profile", { method: "POST", body: fields, token });
+      const profile = await ctx.request<UserProfile>("updateProfile", { body: fields, token });
       if (!commitUser(ctx, token, (user) => ({ ...user, profile }))) return;
       notify(ctx, "messages.updated", "success");
       advanceShowTips("1", "2");
@@ -152,7 +152,7 @@ export const createShopActions: ActionFactory<ShopActions> = (ctx) => {
   const getExchenge: ShopActions["getExchenge"] = async (token) => {
     if (requireToken(ctx, token) === undefined) return;
     try {
-      const cards = await ctx.request<unknown>("/api/cart/getDollorCart", { token });
+      const cards = await ctx.request<unknown>("dollarCards", { token });
       if (Array.isArray(cards)) ctx.set({ exchengee: cards as DollarCard[] });
     } catch {
       // The exchange screen shows its empty state instead.
