@@ -9,7 +9,8 @@ import { useNavigate } from "../shell/navigation";
 import { backendRequest } from "../state/backend";
 import { useGlobalStore } from "../state/GlobalContext";
 import { useTranslation } from "../state/i18n";
-import { friendEmblem, friendList, friendName, type FriendEntry } from "./friendsRules";
+import { readFriends, type FriendEntry } from "../state/answers";
+import { friendEmblem, friendName } from "./friendsRules";
 
 function FriendItem({ friend }: { friend: FriendEntry }) {
   return (
@@ -36,7 +37,7 @@ export default function Friends() {
     let shown = true;
     backendRequest<unknown>("friends", { body: {}, token: store.getState().token }).then(
       (answer) => {
-        const rows = friendList(answer);
+        const rows = readFriends(answer);
         if (shown && rows !== undefined) setFriends(rows);
       },
       () => undefined,

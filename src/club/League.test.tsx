@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { OwnRank, UserRecord } from "../state/types";
 import { renderClub } from "./clubTesting";
 import League from "./League";
-import type { LeagueEntry } from "./leagueRules";
+import type { LeagueEntry } from "../state/types";
 
 vi.mock("../state/GlobalContext", () => import("./clubTesting").then((m) => m.globalContextMock()));
 const backend = vi.hoisted(() => ({ backendRequest: vi.fn() }));

@@ -9,7 +9,9 @@ import { EnemyLogo } from "../emblem/Logo";
 import { backendRequest } from "../state/backend";
 import { useGlobal, useGlobalStore } from "../state/GlobalContext";
 import { useTranslation, type TranslationKey } from "../state/i18n";
-import { emblemPieces, extraRankRow, isOwnRow, leagueRows, type LeagueEntry, type LeagueRow } from "./leagueRules";
+import { readLeagueRows } from "../state/answers";
+import type { LeagueEntry } from "../state/types";
+import { emblemPieces, extraRankRow, isOwnRow, type LeagueRow } from "./leagueRules";
 import { NavBottom } from "./NavBottom";
 import { shownText } from "./shownText";
 
@@ -93,7 +95,7 @@ export default function League() {
     // Both answers replace the table, the later one winning; a failure keeps
     // what is shown and says nothing.
     const show = (answer: unknown) => {
-      const rows = leagueRows(answer);
+      const rows = readLeagueRows(answer);
       if (mounted && rows !== undefined) setList(rows);
     };
     const ignore = () => undefined;

@@ -10,7 +10,8 @@ import { useGlobal } from "../state/GlobalContext";
 import { useTranslation, type TranslationKey } from "../state/i18n";
 import type { DailyRewardDay, UserReward } from "../state/types";
 import { NavBottom } from "./NavBottom";
-import { cupGreyscale, cupProgress, dayTile, rewardDays } from "./rewardRules";
+import { rewardDays } from "../state/answers";
+import { cupGreyscale, cupProgress, dayTile } from "./rewardRules";
 import { shownText } from "./shownText";
 
 interface Cup {

@@ -101,6 +101,8 @@ const pictureFiles = (root: HTMLElement) =>
   [...root.querySelectorAll("img")].map((img) => img.getAttribute("src")?.match(/pack\d+/)?.[0]);
 const packPicture = () => screen.getByTestId("shop-pack").querySelector("img")?.getAttribute("src")?.match(/pack\d+/)?.[0];
 const later = (ms: number) => act(() => vi.advanceTimersByTime(ms));
+/** Lets the purchase's promise end, which frees the buy buttons again. */
+const purchaseEnds = () => act(async () => undefined);
 
 beforeAll(stubDialogs);
 // The previous test's unmount stops its shake too; only this test's steps count.
@@ -169,11 +171,14 @@ describe("Shop: the list", () => {
     ["a balance equal to the cost", 1500, [false, true, true]],
     ["one coin less", 1499, [false, false, true]],
     ["no profile", undefined, [false, false, false]],
-  ])("with %s, covers and disables exactly the packs it cannot pay", (_case, balance, payable) => {
+  ])("with %s, covers and disables exactly the packs it cannot pay", async (_case, balance, payable) => {
     const { buyProduct, dialog } = openShop({ balance });
     expect(products().map((item) => within(item).queryByTestId("shop-unaffordable") === null)).toEqual(payable);
     expect(products().map((_, position) => !(buyButton(position) as HTMLButtonElement).disabled)).toEqual(payable);
-    for (const [position] of products().entries()) fireEvent.click(buyButton(position));
+    for (const [position] of products().entries()) {
+      fireEvent.click(buyButton(position));
+      await purchaseEnds();
+    }
     expect(buyProduct.mock.calls.map(([id]) => id)).toEqual([3, 2, 1].filter((_, position) => payable[position]));
     expect(dialog.open).toBe(payable.some(Boolean));
   });
@@ -190,6 +195,38 @@ describe("Shop: opening a pack", () => {
     expect(order).toEqual(["buy 2", "setBoughtCard undefined"]);
     expect(store.getState().BoughtCard).toBeUndefined();
     expect(packPicture()).toBe("pack5");
+  });
+
+  it("runs one purchase at a time: the buy buttons stay busy until the answer is in", async () => {
+    const { buyProduct, dialog } = openShop();
+    let answer!: () => void;
+    buyProduct.mockImplementation(() => new Promise<void>((resolve) => (answer = resolve)));
+    fireEvent.click(buyButton(2));
+    expect(products().map((_, position) => buyButton(position).getAttribute("aria-busy"))).toEqual(["true", "true", "true"]);
+    fireEvent.click(screen.getByTestId("shop-close"));
+    expect(dialog.open).toBe(false);
+    fireEvent.click(buyButton(1));
+    expect(buyProduct).toHaveBeenCalledTimes(1);
+    expect(dialog.open).toBe(false);
+    await act(async () => answer());
+    expect(buyButton(1)).toBeEnabled();
+    fireEvent.click(buyButton(1));
+    expect(buyProduct.mock.calls.map(([id]) => id)).toEqual([1, 2]);
+  });
+
+  it.each([
+    ["no answer yet", undefined, true, 0],
+    ["an answer without cards", [], false, 0],
+    ["cards without a picture left out", [card(1), { id: 2 } as PlayerCard], false, 1],
+  ])("reveals what it can: %s", (_case, bought, loading, slides) => {
+    vi.useFakeTimers();
+    const { store } = openShop();
+    fireEvent.click(buyButton(0));
+    act(() => store.setState({ BoughtCard: bought }));
+    fireEvent.click(screen.getByTestId("shop-pack"));
+    later(2000);
+    expect(screen.queryByTestId("shop-cards-loading") !== null).toBe(loading);
+    expect(screen.getByTestId("shop-opened").querySelectorAll(".swiper-slide")).toHaveLength(slides);
   });
 
   it("runs the show from the tap: opening pack at once, cards after 2 s, halves apart from 3 s to 13 s", () => {
@@ -261,14 +298,18 @@ describe("Shop: opening a pack", () => {
   it.each([
     ["its button", () => fireEvent.click(screen.getByTestId("shop-close"))],
     ["Escape", () => pressEscape(document.getElementById("my_modal_1") as HTMLDialogElement)],
-  ])("closed by %s, drops every pending step, and the next purchase starts from a closed pack", (_case, close) => {
+  ])("closed by %s, drops every pending step, and the next purchase starts from a closed pack", async (_case, close) => {
     vi.useFakeTimers();
     const { dialog } = openShop();
     fireEvent.click(buyButton(0));
+    await purchaseEnds();
     fireEvent.click(screen.getByTestId("shop-pack"));
     later(1000);
     close();
     expect(dialog.open).toBe(false);
+    // The tap's 2,000 ms step would open the view now, long before the reset could close it again.
+    later(1500);
+    expect(screen.queryByTestId("shop-opened")).toBeNull();
     later(80_000);
     expect(screen.queryByTestId("shop-opened")).toBeNull();
     fireEvent.click(buyButton(1));
@@ -277,10 +318,11 @@ describe("Shop: opening a pack", () => {
     expect(shakes.at(-1)).toBe("start start");
   });
 
-  it("starts a purchase after an opened show from the closed pack with the halves together", () => {
+  it("starts a purchase after an opened show from the closed pack with the halves together", async () => {
     vi.useFakeTimers();
     openShop();
     fireEvent.click(buyButton(0));
+    await purchaseEnds();
     fireEvent.click(screen.getByTestId("shop-pack"));
     later(3000);
     expect(screen.getByTestId("shop-opened")).toHaveAttribute("data-apart", "true");

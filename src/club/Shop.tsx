@@ -48,10 +48,12 @@ interface ProductCardProps {
   product: ShopProduct;
   position: number;
   balance: unknown;
+  /** A purchase is on its way: no second one until it has ended. */
+  busy: boolean;
   onBuy: () => void;
 }
 
-function ProductCard({ product, position, balance, onBuy }: ProductCardProps) {
+function ProductCard({ product, position, balance, busy, onBuy }: ProductCardProps) {
   const { t } = useTranslation();
   const tier = productTier(position);
   const pack = packPictures(tier)?.closed;
@@ -92,7 +94,8 @@ function ProductCard({ product, position, balance, onBuy }: ProductCardProps) {
       <button
         type="button"
         data-testid="shop-buy"
-        disabled={!affordable}
+        disabled={!affordable || busy}
+        aria-busy={busy}
         onClick={onBuy}
         className="btn btn-block border-0 bg-yellow-400 font-bold text-black disabled:bg-yellow-400/60 disabled:text-black/70"
       >
@@ -102,8 +105,9 @@ function ProductCard({ product, position, balance, onBuy }: ProductCardProps) {
   );
 }
 
+/** Waits while the purchase is on its way; an answer without drawable cards then shows none. */
 function BoughtCards({ cards }: { cards: PlayerCard[] | undefined }) {
-  if (cards === undefined || cards.length === 0) {
+  if (cards === undefined) {
     return (
       <div className="flex w-40 shrink-0 justify-center">
         <span data-testid="shop-cards-loading" className="loading loading-bars loading-lg text-white" />
@@ -112,7 +116,7 @@ function BoughtCards({ cards }: { cards: PlayerCard[] | undefined }) {
   }
   return (
     <Swiper effect="cards" grabCursor modules={[EffectCards]} className="w-40 shrink-0">
-      {cards.map((card, index) => (
+      {cards.filter((card) => typeof card.imgUrl === "string").map((card, index) => (
         <SwiperSlide key={`${String(card.id)}-${index}`}>
           <img src={`/assets/card${card.imgUrl}`} alt={PICTURE_ALT} className="w-40" draggable={false} />
         </SwiperSlide>
@@ -136,15 +140,17 @@ export default function Shop() {
   const [packTorn, setPackTorn] = useState(false);
   const [opened, setOpened] = useState(false);
   const [halvesApart, setHalvesApart] = useState(false);
+  const [buying, setBuying] = useState(false);
 
   const dialogProduct = product?.[dialogPosition];
   const pictures = packPictures(productTier(dialogPosition));
 
   function buy(item: ShopProduct, position: number) {
-    if (!canAfford(balance, item.cost)) return;
+    if (buying || !canAfford(balance, item.cost)) return;
     void shake.start("start");
     openDialog(DIALOG_ID);
-    void buyProduct(item.id);
+    setBuying(true);
+    void buyProduct(item.id).finally(() => setBuying(false));
     setDialogPosition(position);
     setBoughtCard(undefined);
     // Every purchase starts from a closed pack with its halves together.
@@ -199,6 +205,7 @@ export default function Shop() {
                 product={item}
                 position={position}
                 balance={balance}
+                busy={buying}
                 onBuy={() => buy(item, position)}
               />
             ))}

@@ -1,17 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { friendEmblem, friendList, friendName } from "./friendsRules";
-
-describe("friendList", () => {
-  it.each([
-    ["a list, in its order", [{ team: "B" }, { team: "A" }], [{ team: "B" }, { team: "A" }]],
-    ["rows that are no records are dropped", [{ team: "A" }, null, [], "x"], [{ team: "A" }]],
-    ["an empty list", [], []],
-    ["an answer that is no list", { friends: [] }, undefined],
-    ["no answer", null, undefined],
-  ])("%s", (_, answer, rows) => {
-    expect(friendList(answer)).toEqual(rows);
-  });
-});
+import { friendEmblem, friendName } from "./friendsRules";
 
 describe("friendEmblem", () => {
   it.each([

@@ -5,19 +5,6 @@ import type { EnemyLogoProps } from "../emblem/Logo";
 import { parseTeamLogo } from "../emblem/teamLogo";
 import { normalizeText } from "../state/i18n";
 
-/** One friend as the backend sends it. */
-export interface FriendEntry {
-  /** A team emblem record as JSON text. */
-  logoUrl?: unknown;
-  team?: unknown;
-}
-
-/** The rows of an answer, in its order; an answer that is no list counts as a failure (undefined). */
-export function friendList(answer: unknown): FriendEntry[] | undefined {
-  if (!Array.isArray(answer)) return undefined;
-  return answer.filter((row): row is FriendEntry => typeof row === "object" && row !== null && !Array.isArray(row));
-}
-
 /** The `EnemyLogo` pieces of a friend's emblem; an unreadable record gives none, which draws the default emblem. */
 export function friendEmblem(logoUrl: unknown): EnemyLogoProps {
   const { icon, shape, color1, color2 } = parseTeamLogo(logoUrl);

@@ -2,6 +2,7 @@
 // where the forced-update box links to, where sign-in begins and what the
 // sign-in fields accept.
 
+import { rewardDays } from "../state/answers";
 import { DEFAULT_DOWNLOADS } from "../state/updateManifest";
 import type { DailyRewardDay, DailyRewardStatus, LoginStep } from "../state/types";
 
@@ -36,7 +37,7 @@ export function dailyRewardPopups(
   now: Date,
 ): DailyRewardDay[] {
   if (status === false || cookieNumber(todayR) !== 0) return [];
-  const days = Array.isArray(status.dailyRewards) ? status.dailyRewards : [];
+  const days = rewardDays(status);
   const nextDay = Number(status.last) + 1;
   const today = localDateStamp(now) ?? "";
   const lastClaim = localDateStamp(status.userReward?.lastReward);

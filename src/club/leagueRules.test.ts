@@ -1,31 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { OwnRank } from "../state/types";
-import { emblemPieces, extraRankRow, isOwnRow, leagueRows } from "./leagueRules";
-
-const row = (rank: number, userId: number | string) => ({
-  rank,
-  userId,
-  logo: "",
-  name: `Club ${rank}`,
-  game: 1,
-  win: 1,
-  loose: 0,
-  points: 3,
-});
-
-describe("leagueRows", () => {
-  it.each([
-    ["the answer's list, in its order", { list: [row(2, 7), row(1, 8)] }, [2, 1]],
-    ["an empty list", { list: [] }, []],
-    ["rows that are no records dropped", { list: [null, row(1, 8), "x", [1]] }, [1]],
-    ["no list: a failure", { rows: [row(1, 8)] }, undefined],
-    ["a list that is no list", { list: "1,2" }, undefined],
-    ["no record", null, undefined],
-    ["a bare array", [row(1, 8)], undefined],
-  ])("%s", (_case, answer, ranks) => {
-    expect(leagueRows(answer)?.map((entry) => entry.rank)).toEqual(ranks);
-  });
-});
+import { emblemPieces, extraRankRow, isOwnRow } from "./leagueRules";
 
 describe("isOwnRow", () => {
   it.each([

@@ -1,36 +1,13 @@
 // The league screen's rules over the backend's rows and the own rank.
 import { parseTeamLogo } from "../emblem/teamLogo";
 import type { EnemyLogoProps } from "../emblem/Logo";
-import type { EntityId, OwnRank } from "../state/types";
-
-/** One row of the league table as the backend sends it ("loose" is spelled so). */
-export interface LeagueEntry {
-  rank: number;
-  userId: EntityId;
-  /** A team emblem record as JSON text. */
-  logo: string;
-  name: string;
-  game: number;
-  win: number;
-  loose: number;
-  points: number;
-}
+import type { EntityId, LeagueEntry, OwnRank } from "../state/types";
 
 /** What a drawn row shows, as read from another player's record: each field is checked where it is drawn. */
 export type LeagueRow = { [Field in Exclude<keyof LeagueEntry, "userId">]: unknown };
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === "object" && value !== null && !Array.isArray(value);
-}
-
-/**
- * The rows of a "/api/league/top10" answer. An answer without a `list`
- * counts as a failure (undefined), so it cannot wipe out a table already
- * shown; rows that are no records are dropped, since nothing could draw them.
- */
-export function leagueRows(answer: unknown): LeagueEntry[] | undefined {
-  if (!isRecord(answer) || !Array.isArray(answer.list)) return undefined;
-  return answer.list.filter((row: unknown): row is LeagueEntry => isRecord(row));
 }
 
 function isId(value: unknown): value is EntityId {

@@ -1,6 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { DailyRewardStatus } from "../state/types";
-import { cupGreyscale, cupProgress, dayTile, rewardDays } from "./rewardRules";
+import { cupGreyscale, cupProgress, dayTile } from "./rewardRules";
 
 describe("dayTile", () => {
   it.each([
@@ -35,18 +34,3 @@ describe("cup rules", () => {
   });
 });
 
-describe("rewardDays", () => {
-  const days = [
-    { day: 0, reward: 100 },
-    { day: 1, reward: 150 },
-  ];
-  it.each<[string, DailyRewardStatus | false, number[]]>([
-    ["not loaded", false, []],
-    ["a list", { dailyRewards: days, last: 0 }, [0, 1]],
-    ["only the duel's counters", { userReward: undefined }, []],
-    ["a list that is no list", { dailyRewards: { 0: days[0] } as never }, []],
-    ["entries that are no records", { dailyRewards: [null, days[1], 7] as never }, [1]],
-  ])("%s", (_case, status, expected) => {
-    expect(rewardDays(status).map((entry) => entry.day)).toEqual(expected);
-  });
-});

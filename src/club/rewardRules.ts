@@ -1,18 +1,11 @@
 // The rewards screen's rules over the reward status: what each day tile
 // shows and how far each cup has come.
-import type { DailyRewardDay, DailyRewardStatus } from "../state/types";
 
 /** One cup per this many counted games. */
 const GAMES_PER_CUP = 10;
 
 function isCount(value: unknown): value is number {
   return typeof value === "number" && Number.isFinite(value) && value >= 0;
-}
-
-/** The strip's entries: the status's list, without entries that are no records. */
-export function rewardDays(status: DailyRewardStatus | false): DailyRewardDay[] {
-  if (status === false || !Array.isArray(status.dailyRewards)) return [];
-  return status.dailyRewards.filter((entry): entry is DailyRewardDay => typeof entry === "object" && entry !== null);
 }
 
 export type DayTile = "claimed" | "coming" | "empty";

@@ -51,18 +51,29 @@ describe("requestJson", () => {
     expect(error).toMatchObject({ kind: "network", status: undefined, hasAnswer: false });
   });
 
-  it("aborts at the time limit, body included, and reports a timeout", async () => {
+  // The status line may come at once while the body never ends; the limit covers both.
+  it.each([
+    [
+      "no answer at all",
+      (init?: RequestInit) =>
+        new Promise<Response>((_resolve, reject) => {
+          init?.signal?.addEventListener("abort", () => reject(new DOMException("aborted", "AbortError")));
+        }),
+    ],
+    ["a body that never ends", () => Promise.resolve(new Response(new ReadableStream({ start: () => undefined })))],
+  ])("aborts at the time limit with %s and reports a timeout", async (_case, answer) => {
     vi.useFakeTimers();
-    fetchMock.mockImplementation((_url, init) =>
-      new Promise((_resolve, reject) => {
-        init?.signal?.addEventListener("abort", () => reject(new DOMException("aborted", "AbortError")));
-      }),
+    fetchMock.mockImplementation((_url, init) => answer(init));
+    let outcome: unknown = "pending";
+    void requestText("https://h.example/", { timeoutMs: 5000 }).then(
+      (value) => (outcome = value),
+      (failure: unknown) => (outcome = failure),
     );
-    const pending = requestText("https://h.example/", { timeoutMs: 5000 }).catch((e: unknown) => e);
     await vi.advanceTimersByTimeAsync(4999);
     expect(fetchMock.mock.calls[0]![1]?.signal?.aborted).toBe(false);
+    expect(outcome).toBe("pending");
     await vi.advanceTimersByTimeAsync(1);
-    expect(await pending).toMatchObject({ kind: "timeout" });
+    expect(outcome).toMatchObject({ kind: "timeout" });
   });
 
   it("gives any status with its text from requestText", async () => {

@@ -50,6 +50,20 @@ export interface TextAnswer {
 export const DEFAULT_TIMEOUT_MS = 60_000;
 
 /**
+ * Settles with `work`, or fails as soon as `signal` aborts. A body stream is
+ * not always tied to the request's signal, so a body that never ends would
+ * otherwise outlive the time limit.
+ */
+function untilAborted<T>(work: Promise<T>, signal: AbortSignal): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const onAbort = () => reject(new DOMException("Aborted", "AbortError"));
+    if (signal.aborted) onAbort();
+    signal.addEventListener("abort", onAbort, { once: true });
+    work.then(resolve, reject).finally(() => signal.removeEventListener("abort", onAbort));
+  });
+}
+
+/**
  * Sends a request and reads the whole body as text, whatever the status.
  * Fails only without an answer: `timeout` when the time limit or the
  * caller's signal aborted it, `network` for every other transport failure.
@@ -74,7 +88,7 @@ export async function requestText(url: string, options: RequestOptions = {}): Pr
       cache,
       signal: controller.signal,
     });
-    const text = await response.text();
+    const text = await untilAborted(response.text(), controller.signal);
     return { status: response.status, ok: response.ok, text };
   } catch (error) {
     if (controller.signal.aborted) {

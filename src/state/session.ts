@@ -1,6 +1,7 @@
 // The session: token and user record, kept in local storage under `token` and
 // `user` from a sign-in until the backend reports the token expired.
 
+import { readUser } from "./answers";
 import { isHttpError } from "./http";
 import { translate } from "./i18n";
 import type { ShowSnackbar, SetGlobal } from "./actions/context";
@@ -18,21 +19,11 @@ export interface StoredSession {
   token: string;
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
-
-/** Screens walk `cart` freely, so a held record always has a list there. */
-export function withCartList(user: UserRecord): UserRecord {
-  return Array.isArray(user.cart) ? user : { ...user, cart: [] };
-}
-
 /** A stored user text as a record; "null", the empty text and unreadable text give the empty record. */
 export function parseStoredUser(text: string | null): UserRecord {
   if (text === null || text === "" || text === "null") return {};
   try {
-    const value: unknown = JSON.parse(text);
-    return isRecord(value) ? withCartList(value as UserRecord) : {};
+    return readUser(JSON.parse(text)) ?? {};
   } catch {
     return {};
   }

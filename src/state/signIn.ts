@@ -3,10 +3,10 @@
 // new account are revealed a moment after the sign-in dialog has closed.
 
 import { closeDialog, notify, reportFailure, withLoading, type ActionFactory } from "./actions/context";
+import { readAuthResult, readWelcomeCards } from "./answers";
 import type { TranslationKey } from "./i18n";
 import { writeCookie } from "./cookies";
-import { withCartList } from "./session";
-import type { AuthResult, GlobalState, ReferralCode, RegisterResult, RewardCard, User } from "./types";
+import type { AuthResult, GlobalState, ReferralCode, RewardCard } from "./types";
 
 /** Lets the sign-in dialog finish closing before the reveal opens. */
 export const WELCOME_REVEAL_MS = 2_000;
@@ -23,27 +23,18 @@ export function registerBody(phone: string, refCode: ReferralCode): { phone: str
   return isNoReferral(refCode) ? { phone } : { phone, refCode };
 }
 
-/** An answer without a text token or a user record is no sign-in, whatever its status. */
-export function readAuthResult(answer: unknown): AuthResult {
-  const { user, token, newCart } = (answer ?? {}) as Partial<Record<keyof AuthResult, unknown>>;
-  if (typeof token !== "string" || token === "" || typeof user !== "object" || user === null || Array.isArray(user)) {
-    throw new Error("Sign-in answer without a token or a user");
-  }
-  return {
-    user: withCartList(user as User) as User,
-    token,
-    ...(Array.isArray(newCart) && { newCart: newCart as RewardCard[] }),
-  };
-}
-
-function welcomeCardsOf(answer: RegisterResult | undefined): RewardCard[] | undefined {
-  return Array.isArray(answer?.newCart) ? answer.newCart : undefined;
+function authResultOf(answer: unknown): AuthResult {
+  const result = readAuthResult(answer);
+  if (!result) throw new Error("Sign-in answer without a token or a user");
+  return result;
 }
 
 export type SignInActions = Pick<GlobalState, "register" | "active" | "registerByEmail" | "activeByEmail" | "googleLogin">;
 
 export const createSignInActions: ActionFactory<SignInActions> = (ctx) => {
-  // Welcome cards of a registration, handed to the reveal by the activation that follows.
+  // Welcome cards of a registration, handed to the reveal by the activation
+  // that follows. Each sign-in attempt starts without any, so the cards of an
+  // earlier registration can never be revealed as another account's gift.
   let welcomeCards: RewardCard[] | undefined;
 
   // The token goes last: it is what starts the loads of a new session.
@@ -62,9 +53,10 @@ export const createSignInActions: ActionFactory<SignInActions> = (ctx) => {
   async function activate(endpoint: "active" | "activeByEmail", body: object, fallback: TranslationKey): Promise<void> {
     await withLoading(ctx, async () => {
       try {
-        const result = readAuthResult(await ctx.request(endpoint, { body }));
+        const result = authResultOf(await ctx.request(endpoint, { body }));
         startSession(result);
         const cards = welcomeCards;
+        welcomeCards = undefined;
         setTimeout(() => ctx.set({ rewardCard: cards }), WELCOME_REVEAL_MS);
         finishSession(result);
       } catch (failure) {
@@ -75,12 +67,13 @@ export const createSignInActions: ActionFactory<SignInActions> = (ctx) => {
 
   const register: SignInActions["register"] = (phone, refCode) =>
     withLoading(ctx, async () => {
+      welcomeCards = undefined;
       try {
-        const answer = await ctx.request<RegisterResult>("register", {
+        const answer = await ctx.request<unknown>("register", {
           body: registerBody(phone, refCode),
         });
         notify(ctx, "messages.smsSent", "success");
-        const cards = welcomeCardsOf(answer);
+        const cards = readWelcomeCards(answer);
         if (cards) welcomeCards = cards;
         else ctx.set({ tipsTokenLogin: 1 });
         ctx.set({ stepLogin: 3 });
@@ -91,12 +84,13 @@ export const createSignInActions: ActionFactory<SignInActions> = (ctx) => {
 
   const registerByEmail: SignInActions["registerByEmail"] = (email, refCode) =>
     withLoading(ctx, async () => {
+      welcomeCards = undefined;
       try {
-        const answer = await ctx.request<RegisterResult>("registerByEmail", {
+        const answer = await ctx.request<unknown>("registerByEmail", {
           body: { email, refCode },
         });
         notify(ctx, "messages.emailCodeSent", "success");
-        const cards = welcomeCardsOf(answer);
+        const cards = readWelcomeCards(answer);
         if (cards) welcomeCards = cards;
         ctx.set({ stepLogin: 6 });
       } catch (failure) {
@@ -117,9 +111,7 @@ export const createSignInActions: ActionFactory<SignInActions> = (ctx) => {
     }
     return withLoading(ctx, async () => {
       try {
-        const result = readAuthResult(
-          await ctx.request("googleLogin", { body: { idToken, refCode } }),
-        );
+        const result = authResultOf(await ctx.request("googleLogin", { body: { idToken, refCode } }));
         startSession(result);
         finishSession(result);
         const cards = result.newCart;

@@ -130,6 +130,19 @@ export interface OwnRank {
   data: OwnRankStats;
 }
 
+/** One row of the league table ("loose" is spelled so). */
+export interface LeagueEntry {
+  rank: number;
+  userId: EntityId;
+  /** A team emblem record as JSON text. */
+  logo: string;
+  name: string;
+  game: number;
+  win: number;
+  loose: number;
+  points: number;
+}
+
 export interface NewsItem {
   Title: string;
   thumbnail: string;
@@ -152,11 +165,6 @@ export interface AuthResult {
   user: User;
   token: string;
   /** Read only from the Google answer. */
-  newCart?: RewardCard[];
-}
-
-/** Answer of the two calls that send a code. */
-export interface RegisterResult {
   newCart?: RewardCard[];
 }
 

@@ -2,10 +2,10 @@
 // feed: loaded once per page at start-up, with or without a session.
 
 import { mainSite, shopSite } from "../../settings";
+import { readNews, readPlayers, readProducts, readTeams } from "../answers";
 import { requestJson } from "../http";
 import { region } from "../selectedPosisionContext";
 import { writeStored } from "../storage";
-import type { NewsItem, PlayerCard, ShopProduct, TeamInfo } from "../types";
 import { reportFailure, withLoading, type ActionFactory } from "./context";
 
 export interface CatalogueActions {
@@ -24,8 +24,8 @@ export function newsFeedUrl(forRegion: string): string {
 export const createCatalogueActions: ActionFactory<CatalogueActions> = (ctx) => ({
   async loadNews() {
     try {
-      const news = await requestJson<unknown>(newsFeedUrl(region));
-      if (Array.isArray(news)) ctx.set({ news: news as NewsItem[] });
+      const news = readNews(await requestJson<unknown>(newsFeedUrl(region)));
+      if (news) ctx.set({ news });
     } catch {
       // The feed is decoration: a failed load keeps whatever was shown.
     }
@@ -33,9 +33,9 @@ export const createCatalogueActions: ActionFactory<CatalogueActions> = (ctx) => 
 
   async loadTeams() {
     try {
-      const { teams } = (await ctx.request<{ teams?: unknown } | null>("teams")) ?? {};
-      if (!Array.isArray(teams)) throw new Error("No team list in the answer");
-      ctx.set({ teams: teams as TeamInfo[] });
+      const teams = readTeams(await ctx.request<unknown>("teams"));
+      if (!teams) throw new Error("No team list in the answer");
+      ctx.set({ teams });
       writeStored("teams", JSON.stringify(teams));
     } catch (failure) {
       reportFailure(ctx, failure, "messages.teamsLoadFailed");
@@ -44,9 +44,9 @@ export const createCatalogueActions: ActionFactory<CatalogueActions> = (ctx) => 
 
   async loadPlayers() {
     try {
-      const { players } = (await ctx.request<{ players?: unknown } | null>("players")) ?? {};
-      if (!Array.isArray(players)) throw new Error("No player list in the answer");
-      ctx.set({ players: players as PlayerCard[] });
+      const players = readPlayers(await ctx.request<unknown>("players"));
+      if (!players) throw new Error("No player list in the answer");
+      ctx.set({ players });
       writeStored("players", JSON.stringify(players));
     } catch (failure) {
       reportFailure(ctx, failure, "messages.playersLoadFailed");
@@ -56,8 +56,8 @@ export const createCatalogueActions: ActionFactory<CatalogueActions> = (ctx) => 
   loadProducts: (token) =>
     withLoading(ctx, async () => {
       try {
-        const { products } = (await ctx.request<{ products?: unknown } | null>("products", { token })) ?? {};
-        if (Array.isArray(products)) ctx.set({ product: [...(products as ShopProduct[])].reverse() });
+        const products = readProducts(await ctx.request<unknown>("products", { token }));
+        if (products) ctx.set({ product: products.reverse() });
       } catch {
         // The shop simply stays empty; nothing is shown.
       }

@@ -1,8 +1,9 @@
 // The duel against the computer: drawing the opponent for the own formation
 // and reporting the result.
 
+import { readBotTeam, readDuelResult } from "../answers";
 import { writeStored } from "../storage";
-import type { DailyRewardStatus, Formation, GlobalState, PlayerCard, UserProfile, UserReward } from "../types";
+import type { DailyRewardStatus, Formation, GlobalState, PlayerCard, UserReward } from "../types";
 import { commitUser, reportFailure, requireToken, withLoading, type ActionFactory } from "./context";
 
 export type DuelActions = Pick<GlobalState, "getBotPlayer" | "resultViaBot">;
@@ -36,8 +37,9 @@ export const createDuelActions: ActionFactory<DuelActions> = (ctx) => ({
           body: { formation: JSON.stringify(formationIds(formation)) },
           token,
         });
-        if (!Array.isArray(answer)) throw new Error("Opponent answer is not a list");
-        const team = (answer as PlayerCard[]).map((card) => ({ ...card, isUsed: false }));
+        const cards = readBotTeam(answer);
+        if (!cards) throw new Error("Opponent answer is not a list");
+        const team = cards.map((card) => ({ ...card, isUsed: false }));
         ctx.set({ anotherTeam: team });
         ctx.set((state) => ({ formationBot: fillBotFormation(state.formationBot, team) }));
       } catch (failure) {
@@ -50,11 +52,14 @@ export const createDuelActions: ActionFactory<DuelActions> = (ctx) => ({
     const token = requireToken(ctx);
     if (token === undefined) return;
     try {
-      const { profile, reward } = await ctx.request<{ profile: UserProfile; reward: UserReward }>(
-        "resultViaBot",
-        { body: { score: JSON.stringify(score) }, token },
+      const result = readDuelResult(
+        await ctx.request<unknown>("resultViaBot", { body: { score: JSON.stringify(score) }, token }),
       );
-      if (!commitUser(ctx, token, (user) => ({ ...user, profile }))) return;
+      if (!result) throw new Error("Duel result answer is not a record");
+      const { profile, reward } = result;
+      // Each part replaces only its own value; what the answer lacks stays as it was.
+      if (profile && !commitUser(ctx, token, (user) => ({ ...user, profile }))) return;
+      if (!reward || ctx.get().token !== token) return;
       ctx.set((state) => ({ dailyRewardAvailable: withUserReward(state.dailyRewardAvailable, reward) }));
     } catch (failure) {
       reportFailure(ctx, failure, "messages.resultSaveFailed");

@@ -1,62 +1,23 @@
 // Everything that changes what the player owns: card codes, pack purchases,
 // the profile save, the owned-card refresh and the won dollar cards.
 
+import {
+  readCardCode,
+  readCartItems,
+  readDollarCards,
+  readProfile,
+  readPurchase,
+  type CodeCard,
+} from "../answers";
 import { advanceShowTips } from "../cookies";
 import { normalizeText, translate } from "../i18n";
-import type {
-  CartItem,
-  DollarCard,
-  EntityId,
-  GlobalState,
-  PlayerCard,
-  ProfileFields,
-  RewardCard,
-  UserProfile,
-  UserRecord,
-} from "../types";
+import type { CartItem, GlobalState, ProfileFields, RewardCard, UserRecord } from "../types";
 import { closeDialog, commitUser, notify, reportFailure, requireToken, withLoading, type ActionFactory } from "./context";
 
 const CODE_DIALOG_ID = "code_modal";
 
-/** An entry of a card-code answer: an owned item that also carries its card for the reveal. */
-export interface CodeCard extends CartItem {
-  id: EntityId;
-  imgUrl?: string;
-  player?: PlayerCard;
-}
-
-export interface CardCodeResult {
-  carts?: unknown;
-  cart?: unknown;
-  player?: PlayerCard;
-  type?: string;
-  dollarCart?: { isDollar?: boolean; HMDollar?: number };
-}
-
-export interface PurchaseResult {
-  carts?: CartItem[];
-  players?: PlayerCard[];
-  profile: UserProfile;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
-
 export function cartOf(user: UserRecord): CartItem[] {
   return Array.isArray(user.cart) ? user.cart : [];
-}
-
-/**
- * The cards a code reveals: the list as sent, or the single item dressed with
- * its card. The backend has already taken the code by now, so an odd answer
- * reveals less instead of failing.
- */
-export function revealedCards(answer: CardCodeResult): CodeCard[] {
-  if (Array.isArray(answer.carts)) return answer.carts.filter(isRecord) as unknown as CodeCard[];
-  if (!isRecord(answer.cart)) return [];
-  const { player } = answer;
-  return [{ ...(answer.cart as unknown as CodeCard), ...(player && { imgUrl: player.imgUrl, player }) }];
 }
 
 /** What the player now owns: the items without the card they carried for the reveal. */
@@ -76,14 +37,18 @@ export type ShopActions = Pick<GlobalState, "registerCArt" | "buyProduct" | "upd
 };
 
 export const createShopActions: ActionFactory<ShopActions> = (ctx) => {
+  // Only the latest purchase fills the reveal: an answer that comes in after
+  // a later purchase was started must not show its cards as the later ones.
+  let latestPurchase = 0;
+
   async function refreshCart() {
     const token = requireToken(ctx);
     if (token === undefined) return;
     try {
-      const cart = await ctx.request<unknown>("ownedCards", { token });
-      if (!Array.isArray(cart)) throw new Error("Owned cards are not a list");
+      const cart = readCartItems(await ctx.request<unknown>("ownedCards", { token }));
+      if (!cart) throw new Error("Owned cards are not a list");
       // The list is the backend's truth, whatever changed meanwhile.
-      commitUser(ctx, token, (user) => ({ ...user, cart: cart as CartItem[] }));
+      commitUser(ctx, token, (user) => ({ ...user, cart }));
     } catch (failure) {
       ctx.handleAuthError(failure, token);
     }
@@ -94,14 +59,13 @@ export const createShopActions: ActionFactory<ShopActions> = (ctx) => {
     if (token === undefined) return;
     await withLoading(ctx, async () => {
       try {
-        const sent = await ctx.request<unknown>("registerCArt", { body: { serial }, token });
-        const answer: CardCodeResult = isRecord(sent) ? sent : {};
-        const revealed = revealedCards(answer);
+        const answer = readCardCode(await ctx.request<unknown>("registerCArt", { body: { serial }, token }));
+        const { revealed } = answer;
         if (answer.type === "rewardPack") notify(ctx, "messages.rewardPackAdded", "success");
         else ctx.showSnackbar(cardAddedText(revealed), "success");
         const added = ownedItems(revealed);
         if (!commitUser(ctx, token, (user) => ({ ...user, cart: [...cartOf(user), ...added] }))) return;
-        ctx.set({ isDollar: answer.dollarCart?.isDollar, HMDollar: answer.dollarCart?.HMDollar });
+        ctx.set({ isDollar: answer.dollarCart?.isDollar as boolean | undefined, HMDollar: answer.dollarCart?.HMDollar });
         ctx.set({ rewardCardMode: "card" });
         ctx.set({ rewardCard: revealed as RewardCard[] });
         closeDialog(CODE_DIALOG_ID);
@@ -114,15 +78,17 @@ export const createShopActions: ActionFactory<ShopActions> = (ctx) => {
   const buyProduct: ShopActions["buyProduct"] = async (id) => {
     const token = requireToken(ctx);
     if (token === undefined) return;
+    latestPurchase += 1;
+    const purchase = latestPurchase;
     await withLoading(ctx, async () => {
       try {
-        const answer = await ctx.request<PurchaseResult>("buyProduct", { body: { id }, token });
-        ctx.set({ BoughtCard: answer.players });
-        const bought = Array.isArray(answer.carts) ? answer.carts : [];
+        const answer = readPurchase(await ctx.request<unknown>("buyProduct", { body: { id }, token }));
+        if (!answer) throw new Error("Purchase answer without a profile");
+        if (purchase === latestPurchase) ctx.set({ BoughtCard: answer.players });
         const committed = commitUser(ctx, token, (user) => ({
           ...user,
           profile: answer.profile,
-          cart: [...cartOf(user), ...bought],
+          cart: [...cartOf(user), ...answer.carts],
         }));
         if (!committed) return;
         // Not waited for: the backend's list replaces the joined one when it arrives.
@@ -138,7 +104,8 @@ export const createShopActions: ActionFactory<ShopActions> = (ctx) => {
   const updateProfile: ShopActions["updateProfile"] = async (fields: ProfileFields) => {
     const { token } = ctx.get();
     try {
-      const profile = await ctx.request<UserProfile>("updateProfile", { body: fields, token });
+      const profile = readProfile(await ctx.request<unknown>("updateProfile", { body: fields, token }));
+      if (!profile) throw new Error("Profile answer is not a record");
       if (!commitUser(ctx, token, (user) => ({ ...user, profile }))) return;
       notify(ctx, "messages.updated", "success");
       advanceShowTips("1", "2");
@@ -152,8 +119,8 @@ export const createShopActions: ActionFactory<ShopActions> = (ctx) => {
   const getExchenge: ShopActions["getExchenge"] = async (token) => {
     if (requireToken(ctx, token) === undefined) return;
     try {
-      const cards = await ctx.request<unknown>("dollarCards", { token });
-      if (Array.isArray(cards)) ctx.set({ exchengee: cards as DollarCard[] });
+      const cards = readDollarCards(await ctx.request<unknown>("dollarCards", { token }));
+      if (cards) ctx.set({ exchengee: cards });
     } catch {
       // The exchange screen shows its empty state instead.
     }
