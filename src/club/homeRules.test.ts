@@ -29,6 +29,8 @@ describe("dailyRewardPopups", () => {
     ["last + 1 matching no day", status({ last: 3 }), "0", []],
     ["no day list", status({ dailyRewards: undefined }), "0", []],
     ["two entries for the next day", status({ dailyRewards: [...days, { day: 2, reward: 7 }] }), "0", [2, 2]],
+    // The rewards screen drops such entries too; the home screen must not throw on them.
+    ["entries that are no records", status({ dailyRewards: [days[0], null, days[1], 5] as never }), "0", [2]],
     // A missing or unreadable claim date means "never claimed", not a failure while drawing.
     ["no userReward", status({ userReward: undefined }), "0", [2]],
     ["an empty lastReward", lastReward(""), "0", [2]],

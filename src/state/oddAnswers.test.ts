@@ -157,3 +157,27 @@ describe.each(CASES)("$name against odd answers", (action) => {
     }
   });
 });
+
+describe("a 200 answer without a profile", () => {
+  const withoutProfile = ({ profile: _profile, ...rest }: Record<string, unknown>) => rest;
+  it.each([
+    ["buyProduct: a failed purchase", "POST /api/product/buy", withoutProfile(samples.PURCHASE), (s: Store) => s.getState().buyProduct(1), [["Purchase failed. Please try again.", "error"]]],
+    ["updateProfile: a failed save", "POST /api/user/profile", "saved", (s: Store) => s.getState().updateProfile({ team: "X" }), [["Could not update your account information.", "error"]]],
+    ["getDailyReward: a claim that failed silently", "POST /api/myreward/get", { ok: true }, (s: Store) => s.getState().getDailyReward(), []],
+  ])("%s keeps the profile, the stored session and the cookies", async (_case, route, answer, run, messages) => {
+    const { store, snackbars } = await signedInStore({ [route]: { body: answer } }, samples.USER);
+    document.cookie = "todayR=0; path=/";
+    await run(store);
+    expect(store.getState().user).toEqual(samples.USER);
+    expect(localStorage.getItem("user")).toBeNull();
+    expect(document.cookie).toBe("todayR=0");
+    expect(snackbars()).toEqual(messages);
+  });
+
+  it("resultViaBot keeps the profile and still takes back the reward counters", async () => {
+    const { store } = await signedInStore({ "POST /api/play/resultViaBot": { body: { reward: samples.USER_REWARD } } }, samples.USER);
+    await store.getState().resultViaBot([1, 0]);
+    expect(store.getState().user.profile).toEqual(samples.PROFILE);
+    expect(store.getState().dailyRewardAvailable).toEqual({ userReward: samples.USER_REWARD });
+  });
+});

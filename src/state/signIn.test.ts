@@ -120,6 +120,41 @@ describe.each(activations)("$action", ({ action, path, body }) => {
     expect(state().rewardCard).toEqual(welcome);
   });
 
+  it.each([
+    ["a later registration without welcome cards", { body: {} }],
+    ["a later registration that failed", { status: 500, text: "down" }],
+  ])("never reveals an earlier registration's cards after %s", async (_case, second: Answer) => {
+    vi.useFakeTimers(CLIENT_TIMERS);
+    const registrations = [{ body: { newCart: welcome } }, second];
+    const { state } = createTestStore({
+      "POST /api/user/register": () => registrations.shift()!,
+      "POST /api/user/register-email": () => registrations.shift()!,
+      [`POST ${path}`]: { body: { user: player, token: "T1" } },
+    });
+    const registerAction = state()[action === "active" ? "register" : "registerByEmail"];
+    await registerAction("0912", "");
+    await registerAction("0913", "");
+    await state()[action]("0913", "12345");
+    await vi.advanceTimersByTimeAsync(2_000);
+    expect(state().rewardCard).toBeUndefined();
+  });
+
+  it("hands the welcome cards over once", async () => {
+    vi.useFakeTimers(CLIENT_TIMERS);
+    const { state } = createTestStore({
+      "POST /api/user/register": { body: { newCart: welcome } },
+      "POST /api/user/register-email": { body: { newCart: welcome } },
+      [`POST ${path}`]: { body: { user: player, token: "T1" } },
+    });
+    await state()[action === "active" ? "register" : "registerByEmail"]("0912", "");
+    await state()[action]("0912", "12345");
+    await vi.advanceTimersByTimeAsync(2_000);
+    state().setRewardCard(undefined);
+    await state()[action]("0912", "12345");
+    await vi.advanceTimersByTimeAsync(2_000);
+    expect(state().rewardCard).toBeUndefined();
+  });
+
   it("without a registration first, clears an open reveal after 2,000 ms", async () => {
     vi.useFakeTimers(CLIENT_TIMERS);
     const { state } = createTestStore({ [`POST ${path}`]: { body: { user: player, token: "T1" } } });

@@ -255,6 +255,20 @@ describe("buyProduct", () => {
     expect(Cookies.get("showTips")).toBe(after);
   });
 
+  it("reveals only the cards of the latest purchase when an earlier answer comes in last", async () => {
+    const first = held();
+    const second = held();
+    const answers = [first.promise, second.promise];
+    const { state } = await signedInStore({ "POST /api/product/buy": () => answers.shift()! });
+    const buyingFirst = state().buyProduct(1);
+    const buyingSecond = state().buyProduct(2);
+    second.release({ body: { ...purchase.body, players: [card(21)] } });
+    await buyingSecond;
+    first.release(purchase);
+    await buyingFirst;
+    expect(state().BoughtCard).toEqual([card(21)]);
+  });
+
   it.each(failureCases("Purchase failed. Please try again."))("on $name shows its message and keeps the record", async ({ failure, message }) => {
     Cookies.set("showTips", "2", { path: "/" });
     const { backend, state, snackbars } = await signedInStore({ "POST /api/product/buy": failingRoute(failure) });
