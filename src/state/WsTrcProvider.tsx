@@ -2,6 +2,7 @@
 // player and the rows of the league's top ten.
 import { useEffect, useMemo, useState, type ReactNode } from "react";
 import { WsTrcContext, type FriendPresence, type WsTrcValue } from "../shell/shellShared";
+import { readLeagueRows } from "./answers";
 import { backendRequest } from "./backend";
 import { useGlobal } from "./GlobalContext";
 
@@ -20,9 +21,10 @@ export function WsTrcProvider({ children }: { children: ReactNode }) {
 
   useEffect(() => {
     let active = true;
-    backendRequest<{ list?: unknown } | null>("leagueTop10")
+    backendRequest<unknown>("leagueTop10")
       .then((answer) => {
-        if (active && Array.isArray(answer?.list)) setOnlieFreiendList(answer.list);
+        const rows = readLeagueRows(answer);
+        if (active && rows) setOnlieFreiendList(rows);
       })
       // A failed load keeps what is there; the list is informational only.
       .catch(() => undefined);
