@@ -23,7 +23,7 @@ import type {
   UserReward,
 } from "./types";
 
-export function isRecord(value: unknown): value is Record<string, unknown> {
+function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
@@ -213,7 +213,7 @@ export function readNews(answer: unknown): NewsItem[] | undefined {
   return readList<NewsItem>(answer, NEWS_ITEM);
 }
 
-export interface Purchase {
+interface Purchase {
   players: PlayerCard[];
   carts: CartItem[];
   profile: UserProfile;
@@ -235,7 +235,7 @@ export function readPurchase(answer: unknown): Purchase | undefined {
 /** An entry of a card-code answer: an owned item that also carries its card for the reveal. */
 export type CodeCard = CartItem & { id?: PlayerCard["id"]; imgUrl?: string; player?: PlayerCard };
 
-export interface CardCode {
+interface CardCode {
   /** The cards to reveal: the list as sent, or the single item dressed with its card. */
   revealed: CodeCard[];
   type: string | undefined;
