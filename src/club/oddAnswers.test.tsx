@@ -37,6 +37,9 @@ vi.mock("../pitch/testWebSocket", () => ({ default: () => null }));
 
 type Store = StoreApi<GlobalState>;
 
+/** One test runs every row of a variant, some dozens of renders or store runs: far more than one case's share of time. */
+const ROWS_TIMEOUT_MS = 60_000;
+
 interface ScreenCase {
   name: string;
   ui: ReactNode;
@@ -168,5 +171,5 @@ describe.each(CASES)("$name against odd answers", (screenCase) => {
         clearCookies();
       }
     }
-  });
+  }, ROWS_TIMEOUT_MS);
 });

@@ -36,6 +36,9 @@ afterEach(() => {
 
 type Store = StoreApi<GlobalState>;
 
+/** One test runs every row of a variant, some dozens of renders or store runs: far more than one case's share of time. */
+const ROWS_TIMEOUT_MS = 60_000;
+
 interface ActionCase {
   name: string;
   /** "METHOD path" below the backend's base address, or a whole address. */
@@ -155,7 +158,7 @@ describe.each(CASES)("$name against odd answers", (action) => {
         vi.unstubAllGlobals();
       }
     }
-  });
+  }, ROWS_TIMEOUT_MS);
 });
 
 describe("a 200 answer without a profile", () => {
