@@ -134,7 +134,8 @@ console.log(`(budget per route on a fresh load: ${kib(BUDGETS.cold)}; "on demand
 
 // The league tap: "/gameMode" -> "/connect" (3,000 ms wait) -> "/game".
 const beforeTap = cold("/gameMode");
-const afterTap = minus(union(cold("/connect"), cold("/game")), beforeTap);
+// Counted with the emblem icons: the duel draws both teams' emblems, and they are fetched ahead too.
+const afterTap = minus(union(cold("/connect"), cold("/game"), onDemand("/connect"), onDemand("/game")), beforeTap);
 const whenDuelOpens = minus(cold("/game"), beforeTap, cold("/connect"));
 console.log(`\n"/game" from the league tap on "/gameMode": ${kib(total(afterTap))} after the tap (budget ${kib(BUDGETS.afterLeagueTap)}),`);
 console.log(`  ${kib(total(whenDuelOpens))} of it still to fetch when the duel opens (everything else comes during the connecting wait)`);

@@ -1,6 +1,7 @@
 // The 21 screens, each its own unit fetched on first visit. Paths match
 // whole and regardless of letter case ("/gamemode" opens "/gameMode").
 import { createElement, useEffect, type ComponentType } from "react";
+import { prefetchLogoIcons } from "../emblem/LogoIcon";
 import { patchHistoryOnce, usePathname } from "../state/usePathname";
 import { isSceneRoute, pitchUnit } from "./BackgroundLayer";
 import { lazyUnit, useLazyUnit, type LazyUnit } from "./lazyUnit";
@@ -63,10 +64,14 @@ function canonicalAddress(pathname: string): string {
  */
 const FOLLOWED_BY: Readonly<Record<string, string>> = { "/connect": "/game" };
 
-/** Fetches a screen and, on a scene route, the pitch behind it. */
+/** What a screen draws the moment it opens besides its own unit: the duel shows both teams' emblems. */
+const DRAWN_AT_ONCE: Readonly<Record<string, () => Promise<unknown>>> = { "/game": prefetchLogoIcons };
+
+/** Fetches a screen, the pitch behind it on a scene route, and what it draws at once. */
 export function prefetchScreen(path: string): void {
   void routeFor(path)?.unit.fetch();
   if (isSceneRoute(path)) void pitchUnit.fetch();
+  void DRAWN_AT_ONCE[path]?.();
 }
 
 // Patched as the shell loads, so the first push of any screen is seen; and the
