@@ -24,7 +24,6 @@ const LOADING_PAUSE_MS = 1_800;
 const routerUnit = lazyUnit(() => import("./routes"));
 void routerUnit.fetch();
 
-/** True for the first moments after mount; the router and the pitch wait for it to end. */
 /** The router once it has arrived; one that cannot be fetched or fails shows the retry panel. */
 function Router() {
   const router = useLazyUnit(routerUnit);
@@ -38,6 +37,7 @@ function Router() {
   );
 }
 
+/** True for the first moments after mount; the router and the pitch wait for it to end. */
 function useLoadingPause(): boolean {
   const [pausing, setPausing] = useState(true);
   useEffect(() => {

@@ -74,8 +74,10 @@ export function prefetchScreen(path: string): void {
   void DRAWN_AT_ONCE[path]?.();
 }
 
-// Patched as the shell loads, so the first push of any screen is seen; and the
-// first screen starts fetching while the loading overlay still shows.
+// Patched as the shell loads, so the first push of any screen is seen; the
+// first address loses its trailing slash before the pitch and the screen are
+// drawn for it; and the first screen starts fetching while the loading
+// overlay still shows.
 patchHistoryOnce();
 if (canonicalPath(window.location.pathname) !== window.location.pathname) {
   window.history.replaceState(window.history.state, "", canonicalAddress(window.location.pathname));
