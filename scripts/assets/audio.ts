@@ -1,6 +1,33 @@
 // Synthesised stand-ins for the background music and the start-of-match
-// sound: mono 16-bit PCM at a low rate keeps both files small.
+// sound: mono 16-bit PCM at a low rate keeps both files small, and the music,
+// which every screen may play, is compressed further as MP3.
+import { Mp3Encoder } from "@breezystack/lamejs";
+
 export const SAMPLE_RATE = 11025;
+const MP3_KBPS = 32;
+/** The encoder takes its input in frames of this many samples. */
+const MP3_FRAME = 1152;
+
+const pcm16 = (samples: Float32Array): Int16Array =>
+  Int16Array.from(samples, (s) => Math.round(Math.max(-1, Math.min(1, s)) * 32767));
+
+/** A mono MP3 file (MPEG 2.5 at this low rate) holding `samples` (each -1..1); the encoder is deterministic. */
+export function mp3File(samples: Float32Array, sampleRate = SAMPLE_RATE, kbps = MP3_KBPS): Uint8Array {
+  const encoder = new Mp3Encoder(1, sampleRate, kbps);
+  const pcm = pcm16(samples);
+  const parts: Uint8Array[] = [];
+  for (let start = 0; start < pcm.length; start += MP3_FRAME) {
+    parts.push(encoder.encodeBuffer(pcm.subarray(start, start + MP3_FRAME)));
+  }
+  parts.push(encoder.flush());
+  const out = new Uint8Array(parts.reduce((total, part) => total + part.length, 0));
+  let offset = 0;
+  for (const part of parts) {
+    out.set(part, offset);
+    offset += part.length;
+  }
+  return out;
+}
 
 /** A RIFF/WAVE file holding `samples` (each -1..1) as 16-bit mono PCM. */
 export function wavFile(samples: Float32Array, sampleRate = SAMPLE_RATE): Uint8Array {
@@ -20,7 +47,7 @@ export function wavFile(samples: Float32Array, sampleRate = SAMPLE_RATE): Uint8A
   view.setUint16(34, 16, true);
   ascii(36, "data");
   view.setUint32(40, dataBytes, true);
-  samples.forEach((s, i) => view.setInt16(44 + i * 2, Math.round(Math.max(-1, Math.min(1, s)) * 32767), true));
+  pcm16(samples).forEach((s, i) => view.setInt16(44 + i * 2, s, true));
   return new Uint8Array(view.buffer);
 }
 

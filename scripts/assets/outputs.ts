@@ -1,6 +1,6 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
-import { musicLoop, startWhistle, wavFile } from "./audio.ts";
+import { mp3File, musicLoop, startWhistle, wavFile } from "./audio.ts";
 import { mainBackgroundSvg, offlineBackgroundSvg, stadiumBackgroundSvg } from "./backgrounds.ts";
 import { appLogoSvg, partnerLogosSvg, productSvg } from "./brand.ts";
 import { blankCardSvg, cardBackSvg, playerCardSvg, teamCrestSvg } from "./cards.ts";
@@ -40,6 +40,7 @@ function pictures(): Output[] {
     png("public/velkaro.png", product),
     png("public/icon-192.png", product, 192),
     png("public/icon-512.png", product, 512),
+    png("public/favicon-48.png", product, 48),
     png(`${IMAGES}/main.png`, mainBackgroundSvg()),
     png(`${IMAGES}/stadium.png`, stadiumBackgroundSvg()),
     png(`${IMAGES}/offlinebg.png`, offlineBackgroundSvg()),
@@ -68,7 +69,7 @@ function animations(): Output[] {
 
 function sounds(): Output[] {
   return [
-    { path: "src/assets/audio/music.wav", data: wavFile(musicLoop()) },
+    { path: "src/assets/audio/music.mp3", data: mp3File(musicLoop()) },
     { path: "src/assets/audio/startgamemusic.wav", data: wavFile(startWhistle()) },
   ];
 }

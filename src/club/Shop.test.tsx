@@ -1,41 +1,12 @@
 import { act, cleanup, fireEvent, screen, within } from "@testing-library/react";
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import type { PlayerCard, ShopProduct } from "../state/types";
 import { pressEscape, renderClub, stubDialogs } from "./clubTesting";
 import Shop from "./Shop";
 
-const shakes = vi.hoisted(() => [] as string[]);
 
 vi.mock("../state/GlobalContext", () => import("./clubTesting").then((m) => m.globalContextMock()));
 vi.mock("../state/region", () => ({ getSocketUrl: () => Promise.resolve("ws://socket.test") }));
-// The real controls drive the shake; the test only needs to hear what they were told.
-vi.mock("motion/react", async (importOriginal) => {
-  const actual = await importOriginal<typeof import("motion/react")>();
-  const heard = new WeakSet<object>();
-  return {
-    ...actual,
-    useAnimationControls: () => {
-      const controls = actual.useAnimationControls();
-      if (!heard.has(controls)) {
-        heard.add(controls);
-        const { start, stop, set } = controls;
-        controls.start = (definition, ...rest) => {
-          shakes.push(`start ${String(definition)}`);
-          return start.call(controls, definition, ...rest);
-        };
-        controls.stop = () => {
-          shakes.push("stop");
-          stop.call(controls);
-        };
-        controls.set = (definition) => {
-          shakes.push(`set ${String(definition)}`);
-          set.call(controls, definition);
-        };
-      }
-      return controls;
-    },
-  };
-});
 
 const pack = (id: number, name: string, cost: number, precent = { common: 60, rare: 30, legendary: 10 }): ShopProduct => ({
   id,
@@ -103,12 +74,9 @@ const packPicture = () => screen.getByTestId("shop-pack").querySelector("img")?.
 const later = (ms: number) => act(() => vi.advanceTimersByTime(ms));
 /** Lets the purchase's promise end, which frees the buy buttons again. */
 const purchaseEnds = () => act(async () => undefined);
+const shake = () => screen.getByTestId("shop-show");
 
 beforeAll(stubDialogs);
-// The previous test's unmount stops its shake too; only this test's steps count.
-beforeEach(() => {
-  shakes.length = 0;
-});
 afterEach(() => {
   vi.useRealTimers();
 });
@@ -189,7 +157,8 @@ describe("Shop: opening a pack", () => {
     vi.useFakeTimers();
     const { buyProduct, order, dialog, store } = openShop();
     fireEvent.click(buyButton(1));
-    expect(shakes).toEqual(["start start"]);
+    expect(shake()).toHaveAttribute("data-shake", "start");
+    expect(shake().style.animation).toMatch(/^shop-shake 0\.\d+s ease-in-out -0\.\d+s infinite$/);
     expect(dialog.open).toBe(true);
     expect(buyProduct).toHaveBeenCalledWith(2);
     expect(order).toEqual(["buy 2", "setBoughtCard undefined"]);
@@ -237,8 +206,10 @@ describe("Shop: opening a pack", () => {
     expect(packPicture()).toBe("pack2");
     later(1999);
     expect(screen.queryByTestId("shop-opened")).toBeNull();
+    expect(shake()).toHaveAttribute("data-shake", "start");
     later(1);
-    expect(shakes).toEqual(["start start", "stop", "set reset"]);
+    expect(shake()).toHaveAttribute("data-shake", "reset");
+    expect(shake().style.animation).toBe("");
     const opened = screen.getByTestId("shop-opened");
     expect(pictureFiles(opened)).toEqual(["pack4", "pack3"]);
     // The answer has not come yet: bars stand in for the cards until it does.
@@ -279,7 +250,7 @@ describe("Shop: opening a pack", () => {
     // The first tap's step opens the pack; the second one's only repeats it later.
     expect(screen.getByTestId("shop-opened")).toBeInTheDocument();
     later(1500);
-    expect(shakes).toEqual(["start start", "stop", "set reset", "stop", "set reset"]);
+    expect(shake()).toHaveAttribute("data-shake", "reset");
   });
 
   it("returns to the closed pack 70.5 s after the buy tap", () => {
@@ -315,7 +286,7 @@ describe("Shop: opening a pack", () => {
     fireEvent.click(buyButton(1));
     expect(dialog.open).toBe(true);
     expect(packPicture()).toBe("pack5");
-    expect(shakes.at(-1)).toBe("start start");
+    expect(shake()).toHaveAttribute("data-shake", "start");
   });
 
   it("starts a purchase after an opened show from the closed pack with the halves together", async () => {

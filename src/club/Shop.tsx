@@ -1,8 +1,7 @@
 // The shop: the packs on sale, and the pack-opening show around a purchase.
 // The purchase itself is the store's; this screen only plays the show and
 // reveals whatever cards the store puts into `BoughtCard`.
-import { motion, useAnimationControls } from "motion/react";
-import { useState } from "react";
+import { useState, type CSSProperties } from "react";
 import { FaAngleLeft, FaAnglesLeft, FaAnglesRight, FaGift } from "react-icons/fa6";
 import { EffectCards } from "swiper/modules";
 import { Swiper, SwiperSlide } from "swiper/react";
@@ -21,7 +20,10 @@ import {
   isSuggested,
   packPictures,
   productTier,
+  springTransition,
+  transformOriginStyle,
   variants,
+  type ShakeVariant,
 } from "./shopRules";
 import { shownText } from "./shownText";
 import { useTimeouts } from "./useTimeouts";
@@ -37,6 +39,12 @@ const OPEN_AFTER_TAP_MS = 2_000;
 const PART_AFTER_TAP_MS = 3_000;
 const SLIDE_BACK_AFTER_MS = 10_000;
 const HALF_OFFSET_PX = 20;
+// The halves slide on a spring (stiffness 500, damping 25), at rest within half a pixel.
+const HALF_SLIDE = springTransition(500, 25, 0.5 / HALF_OFFSET_PX);
+const halfStyle = (offsetPx: number) => ({
+  translate: `${offsetPx}px 0`,
+  transition: `translate ${HALF_SLIDE.durationMs}ms ${HALF_SLIDE.easing}`,
+});
 
 const RATES = [
   { rate: "common", label: "shop.common", color: "text-gray-500" },
@@ -134,7 +142,12 @@ export default function Shop() {
     setBoughtCard: state.setBoughtCard,
   }));
   const { dir } = useTranslation();
-  const shake = useAnimationControls();
+  const [shake, setShake] = useState<{ variant: ShakeVariant; style: CSSProperties }>({
+    variant: "reset",
+    style: variants.reset,
+  });
+  const startShake = () => setShake({ variant: "start", style: variants.start() });
+  const resetShake = () => setShake({ variant: "reset", style: variants.reset });
   const timers = useTimeouts();
   const [dialogPosition, setDialogPosition] = useState(0);
   const [packTorn, setPackTorn] = useState(false);
@@ -147,7 +160,7 @@ export default function Shop() {
 
   function buy(item: ShopProduct, position: number) {
     if (buying || !canAfford(balance, item.cost)) return;
-    void shake.start("start");
+    startShake();
     openDialog(DIALOG_ID);
     setBuying(true);
     void buyProduct(item.id).finally(() => setBuying(false));
@@ -168,8 +181,7 @@ export default function Shop() {
   function tapPack() {
     setPackTorn(true);
     timers.after("tap", OPEN_AFTER_TAP_MS, () => {
-      shake.stop();
-      shake.set("reset");
+      resetShake();
       setOpened(true);
     });
     timers.after("tap", PART_AFTER_TAP_MS, () => {
@@ -183,8 +195,7 @@ export default function Shop() {
   // so no step of a closed show can reopen it behind the player's back.
   function closed() {
     timers.cancel("reset", "slideBack", "tap");
-    shake.stop();
-    shake.set("reset");
+    resetShake();
     setOpened(false);
   }
 
@@ -222,23 +233,21 @@ export default function Shop() {
               <FaAngleLeft size={18} aria-hidden />
             </button>
           </form>
-          <motion.div
+          <div
             data-testid="shop-show"
-            animate={shake}
-            variants={variants}
-            style={getRandomTransformOrigin()}
+            data-shake={shake.variant}
+            style={{ ...transformOriginStyle(getRandomTransformOrigin()), ...shake.style }}
             className="flex w-full items-center justify-center"
           >
             {opened ? (
               <div data-testid="shop-opened" data-apart={halvesApart} className="flex items-center justify-center gap-2">
                 {pictures && (
-                  <motion.img
+                  <img
                     data-testid="shop-half-left"
                     src={pictures.left}
                     alt={PICTURE_ALT}
                     className="w-12 shrink-0"
-                    initial={false}
-                    animate={{ x: halvesApart ? -HALF_OFFSET_PX : 0 }}
+                    style={halfStyle(halvesApart ? -HALF_OFFSET_PX : 0)}
                     draggable={false}
                   />
                 )}
@@ -246,13 +255,12 @@ export default function Shop() {
                 <BoughtCards cards={BoughtCard} />
                 <FaAnglesRight size={24} color="white" className="shrink-0" aria-hidden />
                 {pictures && (
-                  <motion.img
+                  <img
                     data-testid="shop-half-right"
                     src={pictures.right}
                     alt={PICTURE_ALT}
                     className="w-12 shrink-0"
-                    initial={false}
-                    animate={{ x: halvesApart ? HALF_OFFSET_PX : 0 }}
+                    style={halfStyle(halvesApart ? HALF_OFFSET_PX : 0)}
                     draggable={false}
                   />
                 )}
@@ -273,7 +281,7 @@ export default function Shop() {
                 )}
               </button>
             )}
-          </motion.div>
+          </div>
         </div>
       </dialog>
       <NavBottom />

@@ -4,6 +4,8 @@ import {
   cardBackground,
   getRandomDelay,
   getRandomTransformOrigin,
+  springTransition,
+  transformOriginStyle,
   isSuggested,
   packPictures,
   productTier,
@@ -71,14 +73,40 @@ describe("shake draws", () => {
   });
 
   it("draws a fresh endless wobble at every start and rests upright on reset", () => {
-    const start = variants.start as () => { rotate: number[]; transition: { duration: number; delay: number; repeat: number } };
-    const { rotate, transition } = start();
-    expect(rotate).toEqual([1, -1.4, 0]);
-    expect(transition.repeat).toBe(Infinity);
-    expect(transition.duration).toBeGreaterThanOrEqual(0.23);
-    expect(transition.duration).toBeLessThan(0.3);
-    expect(transition.delay).toBeLessThanOrEqual(-0.05);
-    expect(transition.delay).toBeGreaterThan(-0.75);
-    expect(variants.reset).toEqual({ rotate: 0 });
+    expect(variants.start(() => 0)).toEqual({ animation: "shop-shake 0.23s ease-in-out -0.05s infinite" });
+    expect(variants.start(() => 0.5).animation).toBe(`shop-shake ${0.23 + 0.035}s ease-in-out ${-0.05 - 0.35}s infinite`);
+    expect(variants.reset).toEqual({ rotate: "0deg" });
+  });
+
+  it.each([
+    [{ originX: 0.16, originY: 0.15 }, "16% 15%"],
+    [{ originX: 0.5, originY: 0.25 }, "50% 25%"],
+  ])("the pivot %j is the style origin %s", (origin, expected) => {
+    expect(transformOriginStyle(origin)).toEqual({ transformOrigin: expected });
+  });
+});
+
+describe("springTransition", () => {
+  const points = (easing: string) => easing.replace(/^linear\(|\)$/g, "").split(", ").map(Number);
+
+  it("follows the halves' spring: rests within 0.35 s, overshooting by about 12 % at 1/6 s", () => {
+    const { durationMs, easing } = springTransition(500, 25, 0.5 / 20);
+    const path = points(easing);
+    expect(durationMs).toBeGreaterThan(250);
+    expect(durationMs).toBeLessThanOrEqual(350);
+    expect(path[0]).toBe(0);
+    expect(path.at(-1)).toBe(1);
+    expect(path).toHaveLength(Math.round((durationMs / 1000) * 60) + 1);
+    const peak = Math.max(...path);
+    expect(peak).toBeGreaterThan(1.1);
+    expect(peak).toBeLessThan(1.14);
+    expect(path.indexOf(peak)).toBe(10);
+  });
+
+  it.each([
+    [0.05, 0.025],
+    [0.025, 0.01],
+  ])("rests later the closer it must come (%s before %s)", (looser, tighter) => {
+    expect(springTransition(500, 25, looser).durationMs).toBeLessThan(springTransition(500, 25, tighter).durationMs);
   });
 });

@@ -1,6 +1,6 @@
 // Rules of the shop: which pictures and colours a pack gets from its place in
 // the list, who may buy it, and the random draws of the pack's shake.
-import type { Variants } from "motion/react";
+import type { CSSProperties } from "react";
 import pack1 from "../assets/images/packs/pack1.png";
 import pack2 from "../assets/images/packs/pack2.png";
 import pack3 from "../assets/images/packs/pack3.png";
@@ -90,10 +90,54 @@ export function getRandomTransformOrigin(random: Random = Math.random): { origin
   return { originX, originY };
 }
 
-export const variants: Variants = {
-  start: () => ({
-    rotate: [1, -1.4, 0],
-    transition: { duration: randomDuration(), delay: getRandomDelay(), repeat: Infinity },
+export function transformOriginStyle({ originX, originY }: { originX: number; originY: number }): CSSProperties {
+  return { transformOrigin: `${originX * 100}% ${originY * 100}%` };
+}
+
+export type ShakeVariant = "start" | "reset";
+
+/**
+ * The shake as a style: `start` runs the keyframes 1°, -1.4°, 0° (the
+ * stylesheet's `shop-shake`, eased in and out between each pair) without end,
+ * with a fresh duration and a negative delay at every start; `reset` stands
+ * upright at once.
+ */
+export const variants: { start: (random?: Random) => CSSProperties; reset: CSSProperties } = {
+  start: (random = Math.random) => ({
+    animation: `shop-shake ${randomDuration(random)}s ease-in-out ${getRandomDelay(random)}s infinite`,
   }),
-  reset: { rotate: 0 },
+  reset: { rotate: "0deg" },
 };
+
+/** Where a value stands on its way from 0 to 1 after `t` seconds of a spring let go at rest. */
+function springPosition(t: number, stiffness: number, damping: number): number {
+  const natural = Math.sqrt(stiffness);
+  const ratio = damping / (2 * natural);
+  const ringing = natural * Math.sqrt(1 - ratio * ratio);
+  const decay = Math.exp(-ratio * natural * t);
+  return 1 - decay * (Math.cos(ringing * t) + ((ratio * natural) / ringing) * Math.sin(ringing * t));
+}
+
+/**
+ * A damped spring (mass 1, under-damped) as a CSS transition: its duration
+ * runs until the spring stays within `restShare` of its target, and its
+ * easing follows the spring's path, overshoot included, in steps of 1/60 s.
+ */
+export function springTransition(
+  stiffness: number,
+  damping: number,
+  restShare: number,
+): { durationMs: number; easing: string } {
+  const natural = Math.sqrt(stiffness);
+  const ratio = damping / (2 * natural);
+  const ringing = natural * Math.sqrt(1 - ratio * ratio);
+  // The swing never again exceeds this bound once it has dropped below the rest share.
+  const bound = (t: number) => Math.exp(-ratio * natural * t) * (1 + (ratio * natural) / ringing);
+  const step = 1 / 60;
+  let steps = 1;
+  while (bound(steps * step) > restShare) steps++;
+  const points = Array.from({ length: steps + 1 }, (_, i) =>
+    i === steps ? "1" : String(Math.round(springPosition(i * step, stiffness, damping) * 1000) / 1000),
+  );
+  return { durationMs: Math.round(steps * step * 1000), easing: `linear(${points.join(", ")})` };
+}

@@ -14,6 +14,11 @@ function loadIconTable(): Promise<IconTable> {
   return iconTableLoad;
 }
 
+/** Fetches the icon set ahead of a screen that is about to draw emblems. */
+export function prefetchLogoIcons(): Promise<unknown> {
+  return loadIconTable().catch(() => undefined);
+}
+
 /** The glyph of an icon id, or nothing for icon 0 and until the set has arrived. */
 function useLogoIcon(id: number): IconType | undefined {
   const [table, setTable] = useState(iconTable);

@@ -3,7 +3,7 @@
 // gives way to the Escape key, since each has its own way out.
 
 import confetti from "canvas-confetti";
-import { LottieLight } from "lottie-react";
+import { LottieAnimation } from "../shell/LottieAnimation";
 import { useEffect, useRef, type ReactNode, type Ref, type SyntheticEvent } from "react";
 import loserIconw from "../assets/images/loserIconw.png";
 import winAnim from "../assets/lottie/winAnim.json";
@@ -143,7 +143,7 @@ export function GameOverDialog({ ref, matchWon, onLeave, leaving }: GameOverDial
           <h3 className="text-xl font-bold">{matchWon ? t("game.matchWon") : t("game.matchLost")}</h3>
           <p>{matchWon ? t("game.winPoints") : t("game.noPoints")}</p>
           {matchWon ? (
-            <LottieLight src={winAnim} autoplay loop className="h-32 w-32" />
+            <LottieAnimation src={winAnim} className="h-32 w-32" />
           ) : (
             <img src={loserIconw} alt="" className="w-20" />
           )}

@@ -7,7 +7,7 @@
 // so the player picks the card from the strip at the bottom; the pick is
 // written where the pitch would write it.
 
-import { LottieLight } from "lottie-react";
+import { LottieAnimation } from "../shell/LottieAnimation";
 import { useEffect, useEffectEvent, useRef, useState, type ReactNode, type Ref } from "react";
 import { FaFlag } from "react-icons/fa";
 import startGameMusic from "../assets/audio/startgamemusic.wav";
@@ -116,7 +116,7 @@ function MatchOverDialog({ ref, won, onLeave }: { ref: Ref<HTMLDialogElement>; w
             ✕
           </button>
           <h3 className="text-xl font-bold">{won ? t("game.matchWon") : t("game.matchLost")}</h3>
-          {won ? <LottieLight src={winAnim} autoplay loop className="h-32 w-32" /> : <img src={loserIconw} alt="" className="w-20" />}
+          {won ? <LottieAnimation src={winAnim} className="h-32 w-32" /> : <img src={loserIconw} alt="" className="w-20" />}
           <button type="button" onClick={onLeave} className="btn btn-outline btn-wide mt-2">
             {t("game.backHome")}
           </button>

@@ -1,7 +1,7 @@
 // The root layout: the frame of every screen and the home of the app-wide
 // overlays. Overlays stack, from the top: network screen, landscape notice,
 // dollar prize, loading.
-import { lazy, Suspense, useEffect, useState } from "react";
+import { useEffect, useState } from "react";
 import { useGlobal } from "../state/GlobalContext";
 import { usePathname } from "../state/usePathname";
 import { BackgroundLayer } from "./BackgroundLayer";
@@ -9,16 +9,33 @@ import { BackgroundMusic } from "./BackgroundMusic";
 import { CodeDialog } from "./CodeDialog";
 import { DollarOverlay } from "./DollarOverlay";
 import { LandscapeOverlay } from "./LandscapeOverlay";
+import { lazyUnit, useLazyUnit } from "./lazyUnit";
 import { Loading } from "./Loading";
 import { NetConncetion } from "./NetConncetion";
+import { PartBoundary } from "./PartBoundary";
+import { ScreenError } from "./ScreenError";
 import { useAppHeight, useLandscape } from "./viewport";
 
 const LOADING_PAUSE_MS = 1_800;
 
 // The router is not needed before the loading pause ends, so it is fetched
-// alongside the first draw instead of being part of it.
-const routerUnit = import("./routes");
-const AppRouter = lazy(async () => ({ default: (await routerUnit).AppRouter }));
+// alongside the first draw instead of being part of it; by the end of the
+// pause it is here and is drawn in the same commit.
+const routerUnit = lazyUnit(() => import("./routes"));
+void routerUnit.fetch();
+
+/** The router once it has arrived; one that cannot be fetched or fails shows the retry panel. */
+function Router() {
+  const router = useLazyUnit(routerUnit);
+  if (!router) return null;
+  if (router.status === "failed") return <ScreenError />;
+  const { AppRouter } = router.unit;
+  return (
+    <PartBoundary fallback={<ScreenError />}>
+      <AppRouter />
+    </PartBoundary>
+  );
+}
 
 /** True for the first moments after mount; the router and the pitch wait for it to end. */
 function useLoadingPause(): boolean {
@@ -45,11 +62,7 @@ export default function App() {
       {pausing && <Loading />}
       {/* Hidden, not unmounted, in landscape: turning back costs no reload of a screen or of the pitch. */}
       <div data-testid="main-block" className={landscape ? "hidden" : "relative isolate h-full w-full"}>
-        {!pausing && (
-          <Suspense fallback={null}>
-            <AppRouter />
-          </Suspense>
-        )}
+        {!pausing && <Router />}
         <BackgroundLayer pathname={pathname} sceneAllowed={!pausing} />
         <CodeDialog />
       </div>

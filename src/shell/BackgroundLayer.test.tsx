@@ -7,7 +7,13 @@ const store = vi.hoisted(() => ({ animateCamera: 1 }));
 vi.mock("../state/GlobalContext", () => ({
   useGlobal: <T,>(selector: (state: typeof store) => T) => selector(store),
 }));
-vi.mock("../pitch/SceneCanvas", () => ({ default: () => <canvas data-testid="scene" /> }));
+const pitch = vi.hoisted(() => ({ broken: false }));
+vi.mock("../pitch/SceneCanvas", () => ({
+  default: () => {
+    if (pitch.broken) throw new Error("no WebGL");
+    return <canvas data-testid="scene" />;
+  },
+}));
 
 describe("isSceneRoute", () => {
   it.each([
@@ -56,5 +62,15 @@ describe("BackgroundLayer", () => {
     expect(screen.queryByTestId("background-picture")).toBeNull();
     rerender(<BackgroundLayer pathname="/" sceneAllowed />);
     expect(await screen.findByTestId("scene")).toBeInTheDocument();
+  });
+
+  it("a pitch that fails while drawing leaves the background picture", async () => {
+    vi.spyOn(console, "error").mockImplementation(() => undefined);
+    pitch.broken = true;
+    store.animateCamera = 7;
+    render(<BackgroundLayer pathname="/" sceneAllowed />);
+    expect(await screen.findByTestId("background-picture")).toHaveAttribute("src", stadiumBg);
+    expect(screen.queryByTestId("scene")).toBeNull();
+    pitch.broken = false;
   });
 });

@@ -1,10 +1,13 @@
 // What stands behind the screens: the 3D pitch on the scene routes, a still
 // picture everywhere else (the pitch is not mounted there at all).
-import { lazy, Suspense } from "react";
+import type { ReactNode } from "react";
 import { mainBg, stadiumBg } from "../state/backgrounds";
 import { useGlobal } from "../state/GlobalContext";
+import { lazyUnit, useLazyUnit } from "./lazyUnit";
+import { PartBoundary } from "./PartBoundary";
 
-const SceneCanvas = lazy(() => import("../pitch/SceneCanvas"));
+/** The 3D pitch, fetched the first time a scene route shows it (or a screen before it asks for it). */
+export const pitchUnit = lazyUnit(() => import("../pitch/SceneCanvas"));
 
 // Compared exactly, letter case included: "/GAME" opens the duel screen,
 // since routes ignore case, but over the picture.
@@ -31,26 +34,37 @@ interface BackgroundLayerProps {
 
 export function BackgroundLayer({ pathname, sceneAllowed }: BackgroundLayerProps) {
   const animateCamera = useGlobal((state) => state.animateCamera);
-  const scene = isSceneRoute(pathname);
+  const picture = (
+    <img
+      data-testid="background-picture"
+      src={backgroundPicture(animateCamera)}
+      alt=""
+      className="absolute inset-0 h-full w-full object-cover object-center"
+    />
+  );
   return (
     <div data-testid="background-layer" className="absolute inset-0 -z-10 overflow-hidden">
-      {scene ? (
-        sceneAllowed && (
-          <Suspense fallback={null}>
-            <SceneCanvas />
-          </Suspense>
-        )
-      ) : (
-        <img
-          data-testid="background-picture"
-          src={backgroundPicture(animateCamera)}
-          alt=""
-          className="absolute inset-0 h-full w-full object-cover object-center"
-        />
-      )}
+      {isSceneRoute(pathname) ? sceneAllowed && <Pitch picture={picture} /> : picture}
       {isTinted(animateCamera) && (
         <div data-testid="background-tint" className="pointer-events-none absolute inset-0 bg-black/50 backdrop-blur-xs" />
       )}
     </div>
+  );
+}
+
+/**
+ * Nothing is drawn while the pitch is fetched; a pitch that cannot be fetched
+ * or fails while drawing leaves the background picture, so the screens in
+ * front of it still work.
+ */
+function Pitch({ picture }: { picture: ReactNode }) {
+  const pitch = useLazyUnit(pitchUnit);
+  if (!pitch) return null;
+  if (pitch.status === "failed") return picture;
+  const SceneCanvas = pitch.unit.default;
+  return (
+    <PartBoundary fallback={picture}>
+      <SceneCanvas />
+    </PartBoundary>
   );
 }

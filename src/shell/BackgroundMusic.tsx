@@ -1,5 +1,6 @@
 // The background music. Each mount is a new element, so switching the sound
-// back on starts the music from its beginning.
+// back on starts the music from its beginning. Nothing is preloaded: the file
+// is fetched when the music first plays, not on every screen that merely could.
 import { useEffect, useRef } from "react";
 import { music } from "./shellShared";
 
@@ -32,5 +33,5 @@ export function BackgroundMusic() {
     };
   }, []);
 
-  return <audio ref={audioRef} id="game" src={music} autoPlay loop />;
+  return <audio ref={audioRef} id="game" src={music} preload="none" loop />;
 }

@@ -1,12 +1,16 @@
 import { act, render, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
+import { pitchUnit } from "./BackgroundLayer";
 import { navigate } from "./navigation";
-import { AppRouter, routeFor, routes } from "./routes";
+import { AppRouter, canonicalPath, routeFor, routes } from "./routes";
 
 vi.mock("../state/i18n", () => ({ useTranslation: () => ({ t: (key: string) => key, dir: "ltr" }) }));
 vi.mock("../club/MainPage", () => ({ default: () => <div data-screen="MainPage" /> }));
 vi.mock("../pitch/GameMode", () => ({ default: () => <div data-screen="GameMode" /> }));
 vi.mock("../pitch/Game", () => ({ default: () => <div data-screen="Game" /> }));
+vi.mock("../pitch/Start", () => ({ default: () => <div data-screen="Start" /> }));
+vi.mock("../pitch/ConnectingToplayer", () => ({ default: () => <div data-screen="ConnectingToplayer" /> }));
+vi.mock("../pitch/SceneCanvas", () => ({ default: () => <canvas /> }));
 vi.mock("../club/Shop", () => ({
   default: () => {
     throw new Error("broken screen");
@@ -55,6 +59,34 @@ describe("routes", () => {
     await screenShown("MainPage");
     act(() => navigate("/gameMode"));
     await screenShown("GameMode");
+  });
+
+  it.each([
+    ["/start/", "/start"],
+    ["/game/", "/game"],
+    ["/GAME/", "/GAME"],
+    ["/", "/"],
+    ["/start", "/start"],
+    ["/game//", "/game/"],
+  ])("the canonical path of %s is %s", (path, canonical) => {
+    expect(canonicalPath(path)).toBe(canonical);
+  });
+
+  it("replaces a path with a trailing slash by the path without it, query kept", async () => {
+    const entries = window.history.length;
+    open("/start/?from=link");
+    await screenShown("Start");
+    expect(window.location.pathname + window.location.search).toBe("/start?from=link");
+    expect(window.history.length).toBe(entries);
+  });
+
+  it("fetches the duel and the pitch behind it while the connecting screen shows", async () => {
+    const pitchFetch = vi.spyOn(pitchUnit, "fetch").mockResolvedValue({ status: "failed" });
+    const duelFetch = vi.spyOn(routeFor("/game")!.unit, "fetch");
+    open("/connect");
+    await screenShown("ConnectingToplayer");
+    expect(duelFetch).toHaveBeenCalled();
+    expect(pitchFetch).toHaveBeenCalled();
   });
 
   it("sends a path outside the table to the home screen", async () => {

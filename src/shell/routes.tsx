@@ -1,19 +1,21 @@
 // The 21 screens, each its own unit fetched on first visit. Paths match
 // whole and regardless of letter case ("/gamemode" opens "/gameMode").
-import { Component, createElement, useEffect, useState, type ComponentType, type ReactNode } from "react";
+import { createElement, useEffect, type ComponentType } from "react";
+import { prefetchLogoIcons } from "../emblem/LogoIcon";
 import { patchHistoryOnce, usePathname } from "../state/usePathname";
+import { isSceneRoute, pitchUnit } from "./BackgroundLayer";
+import { lazyUnit, useLazyUnit, type LazyUnit } from "./lazyUnit";
 import { Navigate } from "./navigation";
+import { PartBoundary } from "./PartBoundary";
 import { ScreenError } from "./ScreenError";
-
-type ScreenUnit = () => Promise<{ default: ComponentType }>;
 
 export interface ScreenRoute {
   path: string;
-  load: ScreenUnit;
+  unit: LazyUnit<{ default: ComponentType }>;
 }
 
-function screen(path: string, load: ScreenUnit): ScreenRoute {
-  return { path, load };
+function screen(path: string, load: () => Promise<{ default: ComponentType }>): ScreenRoute {
+  return { path, unit: lazyUnit(load) };
 }
 
 export const routes: readonly ScreenRoute[] = [
@@ -40,70 +42,66 @@ export const routes: readonly ScreenRoute[] = [
   screen("/gamesocket", () => import("../pitch/GameSocket")),
 ];
 
+/** A path without its one trailing slash ("/game/" is "/game"), so the screen and the pitch agree on it. */
+export function canonicalPath(pathname: string): string {
+  return pathname.length > 1 && pathname.endsWith("/") ? pathname.slice(0, -1) : pathname;
+}
+
 /** The route of a path: whole-path match, letter case ignored, one trailing slash allowed. */
 export function routeFor(pathname: string): ScreenRoute | undefined {
-  const wanted = (pathname.length > 1 ? pathname.replace(/\/$/, "") : pathname).toLowerCase();
+  const wanted = canonicalPath(pathname).toLowerCase();
   return routes.find((route) => route.path.toLowerCase() === wanted);
 }
 
-/** A screen that cannot be fetched or fails while drawing shows the retry panel instead of a blank app. */
-class ScreenBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
-  state = { failed: false };
-
-  static getDerivedStateFromError() {
-    return { failed: true };
-  }
-
-  render() {
-    return this.state.failed ? <ScreenError /> : this.props.children;
-  }
-}
-
-type ScreenState = { status: "ready"; Screen: ComponentType } | { status: "failed" };
-
-/** Every screen unit fetched so far (or that failed to arrive), kept for the life of the page. */
-const fetched = new Map<string, ScreenState>();
-
-function fetchScreen(route: ScreenRoute): Promise<void> {
-  return route.load().then(
-    (unit) => void fetched.set(route.path, { status: "ready", Screen: unit.default }),
-    () => void fetched.set(route.path, { status: "failed" }),
-  );
+/** The address of `pathname` without its trailing slash, query and fragment kept. */
+function canonicalAddress(pathname: string): string {
+  return canonicalPath(pathname) + window.location.search + window.location.hash;
 }
 
 /**
- * The screen of a route once its unit is here. A screen shows the moment it
- * arrives, without a suspense boundary in between, so its own timers start
- * when it opens.
+ * Screens that are mostly a wait before the next one: while one shows, what
+ * the next one needs is fetched, so that screen opens without a download.
  */
-function useScreen(route: ScreenRoute | undefined): ScreenState | undefined {
-  const [, arrived] = useState(0);
-  useEffect(() => {
-    if (!route || fetched.has(route.path)) return;
-    let current = true;
-    void fetchScreen(route).then(() => {
-      if (current) arrived((count) => count + 1);
-    });
-    return () => {
-      current = false;
-    };
-  }, [route]);
-  return route ? fetched.get(route.path) : undefined;
+const FOLLOWED_BY: Readonly<Record<string, string>> = { "/connect": "/game" };
+
+/** What a screen draws the moment it opens besides its own unit: the duel shows both teams' emblems. */
+const DRAWN_AT_ONCE: Readonly<Record<string, () => Promise<unknown>>> = { "/game": prefetchLogoIcons };
+
+/** Fetches a screen, the pitch behind it on a scene route, and what it draws at once. */
+export function prefetchScreen(path: string): void {
+  void routeFor(path)?.unit.fetch();
+  if (isSceneRoute(path)) void pitchUnit.fetch();
+  void DRAWN_AT_ONCE[path]?.();
 }
 
-// Patched as the shell loads, so the first push of any screen is seen; and the
-// first screen starts fetching while the loading overlay still shows.
+// Patched as the shell loads, so the first push of any screen is seen; the
+// first address loses its trailing slash before the pitch and the screen are
+// drawn for it; and the first screen starts fetching while the loading
+// overlay still shows.
 patchHistoryOnce();
+if (canonicalPath(window.location.pathname) !== window.location.pathname) {
+  window.history.replaceState(window.history.state, "", canonicalAddress(window.location.pathname));
+}
 const firstRoute = routeFor(window.location.pathname);
-if (firstRoute) void fetchScreen(firstRoute);
+if (firstRoute) void firstRoute.unit.fetch();
 
 export function AppRouter() {
-  const route = routeFor(usePathname());
-  const screenState = useScreen(route);
+  const pathname = usePathname();
+  const route = routeFor(pathname);
+  const screenState = useLazyUnit(route?.unit);
+  useEffect(() => {
+    const next = route && FOLLOWED_BY[route.path];
+    if (next) prefetchScreen(next);
+  }, [route]);
   // Paths outside the table would otherwise leave the app blank.
   if (!route) return <Navigate to="/" replace />;
+  if (canonicalPath(pathname) !== pathname) return <Navigate to={canonicalAddress(pathname)} replace />;
   // Nothing is drawn while a screen is fetched: there is no loading indicator.
   if (!screenState) return null;
   if (screenState.status === "failed") return <ScreenError />;
-  return <ScreenBoundary key={route.path}>{createElement(screenState.Screen)}</ScreenBoundary>;
+  return (
+    <PartBoundary key={route.path} fallback={<ScreenError />}>
+      {createElement(screenState.unit.default)}
+    </PartBoundary>
+  );
 }

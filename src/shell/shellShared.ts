@@ -29,7 +29,7 @@ export { Capacitor, registerPlugin };
 export { default as appLogo } from "../assets/images/appLogo.png";
 export { default as logos } from "../assets/images/logos.png";
 export { default as offlinebg } from "../assets/images/offlinebg.png";
-export { default as music } from "../assets/audio/music.wav";
+export { default as music } from "../assets/audio/music.mp3";
 
 /** The shell's two animations, fetched with the player only when an overlay first shows them. */
 export const shellAnimations = {
