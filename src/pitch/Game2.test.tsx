@@ -150,4 +150,32 @@ describe("the peer duel screen", () => {
     expect(answer).toMatchObject({ type: "cartInfo", value: { player: { defence: 60 } } });
     expect(selected.current).toBe((answer!.value as { index: number }).index);
   });
+
+  it("tells that the opponent is gone when the connection closes in mid-match, with a way back that reports nothing", () => {
+    const { props, take, resultViaBot, receive } = openDuel();
+    expect(screen.getByTestId("pairing-text")).toHaveTextContent("game.waitingOpponent");
+    act(() => {
+      props().setChooser(1);
+      props().setTurner(1);
+      props().setConnect(true);
+    });
+    take();
+    receive({ type: "formation", value: "4-4-2" });
+    expect(screen.queryByTestId("pairing")).toBeNull();
+
+    act(() => props().setConnect(false));
+    expect(screen.getByTestId("pairing-text")).toHaveTextContent("game.opponentGone");
+    // Nothing covers the way out while the other player is to move.
+    expect(screen.queryByTestId("blocking-layer")).toBeNull();
+    fireEvent.click(screen.getByTestId("leave-match"));
+    expect(screen.getByText("start screen")).toBeTruthy();
+    expect(resultViaBot).not.toHaveBeenCalled();
+  });
+
+  it("looks its texts up in the provider's language", () => {
+    translate.mockClear();
+    openDuel();
+    expect(translate).toHaveBeenCalled();
+    expect(translate.mock.calls.every(([, , language]) => language === "en")).toBe(true);
+  });
 });
