@@ -45,12 +45,15 @@ async function shoot(page: Page, name: string) {
 
 const openDialog = (page: Page, id: string) => page.locator(`dialog#${id}[open]`);
 
-/** Picks the first card of the strip and plays it. The pitch drops a pick made just before it has come up, so pick again then. */
-async function playCard(page: Page, move: "move-attack" | "move-defence") {
+/**
+ * Picks the first card of the strip and plays it. The pitch drops a pick made just before it has come up, so pick again then.
+ * `force` skips the wait for a steady element, which a page on a test clock never reports.
+ */
+async function playCard(page: Page, move: "move-attack" | "move-defence", { force = false } = {}) {
   const pick = page.locator('[data-testid^="pick-card-"]').first();
   await expect(async () => {
-    if ((await pick.getAttribute("aria-pressed")) !== "true") await pick.click();
-    await page.getByTestId(move).click({ timeout: 1_000 });
+    if ((await pick.getAttribute("aria-pressed")) !== "true") await pick.click({ force, timeout: 1_000 });
+    await page.getByTestId(move).click({ force, timeout: 1_000 });
   }).toPass();
 }
 
@@ -111,3 +114,97 @@ for (const language of ["en", "fa"] as const) {
     await guest.context().close();
   });
 }
+
+/** Host and guest in one room, both on the room duel; the host may lead once the guest's screen listens. */
+async function meet(browser: Browser, control: Control, hostCards = formation(0, 60, 50), guestCards = formation(5, 75, 70)) {
+  const host = await newPlayer(browser, control, "Lions", hostCards, "en");
+  const guest = await newPlayer(browser, control, "Tigers", guestCards, "en");
+  await host.getByTestId("create-room").click();
+  const code = (await host.getByTestId("room-number").textContent())?.match(/\d{5}/)?.[0];
+  await guest.getByTestId("join-room").click();
+  await guest.locator("#phone-input-ref").fill(code!);
+  await guest.locator("dialog#join_room button[type=submit]").click();
+  for (const page of [host, guest]) await expect(page).toHaveURL(/\/gamesocket$/);
+  await expect(host.locator("[data-screen=GameSocket]")).toHaveAttribute("data-ready", "true");
+  return { host, guest };
+}
+
+test.describe("the room duel leaves no player stranded", () => {
+  test.setTimeout(120_000);
+
+  test("against a server that holds early moves, the first round is played as well", async ({ browser, control }) => {
+    for (const server of ["appIR", "appGlobal"] as const) await control.fault({ server, path: "/socket.io/gameEvent", holdMoves: true });
+    const { host, guest } = await meet(browser, control);
+    await playCard(host, "move-attack");
+    await playCard(guest, "move-defence");
+    for (const page of [host, guest]) await expect(page.getByTestId("player2-score")).toContainText("1");
+    await host.context().close();
+    await guest.context().close();
+  });
+
+  test("when the other player closes its page while it is to move, the one waiting surrenders its way home", async ({ browser, control }) => {
+    const { host, guest } = await meet(browser, control);
+    await playCard(host, "move-attack");
+    await expect(host.getByText("Waiting for opponent...")).toBeVisible();
+    await expect(host.getByTestId("blocking-layer")).toBeAttached();
+    await guest.context().close();
+
+    // A real tap: it fails if anything covers the control.
+    await host.getByTestId("surrender").click();
+    await expect(openDialog(host, "surrenderModal")).toBeVisible();
+    await openDialog(host, "surrenderModal").getByRole("button", { name: "Back" }).click();
+    await expect(host).toHaveURL(/\/$/);
+    await host.context().close();
+  });
+
+  test("a player who goes offline is told the connection is lost and goes home; the other surrenders", async ({ browser, control }) => {
+    const { host, guest } = await meet(browser, control);
+    await guest.context().setOffline(true);
+    // The connection library gives up after its attempts.
+    await expect(openDialog(guest, "goneModal")).toBeVisible({ timeout: 45_000 });
+    await expect(guest.getByTestId("gone-text")).toHaveText("The connection to the game was lost");
+    await shoot(guest, "connection-lost-en.png");
+    await guest.context().setOffline(false);
+    await openDialog(guest, "goneModal").getByRole("button", { name: "Back" }).click();
+    await expect(guest).toHaveURL(/\/$/);
+
+    await host.getByTestId("surrender").click();
+    await expect(openDialog(host, "surrenderModal")).toBeVisible();
+    await host.context().close();
+    await guest.context().close();
+  });
+
+  test("a move made while the other device still shows the last round is kept, and both agree on the score", async ({ browser, control }) => {
+    // The guest's card pictures try to leave the card folder; they show as the blank card.
+    const guestCards = formation(5, 75, 70).map((slot) => ({ ...slot, player: { ...slot.player, imgUrl: "/%2e%2e/%2e%2e/x-escape.png" } }));
+    const { host, guest } = await meet(browser, control, formation(0, 60, 50), guestCards);
+    const escaped: string[] = [];
+    for (const page of [host, guest]) page.on("request", (request) => request.url().includes("x-escape") && escaped.push(request.url()));
+    // The host's timers from here on run on a clock the test can stop.
+    await host.clock.install();
+
+    await playCard(host, "move-attack");
+    await playCard(guest, "move-defence");
+    await expect(openDialog(host, "my_modal_1")).toBeVisible();
+    await expect(openDialog(host, "my_modal_1").locator('img[data-winner="true"]')).toHaveAttribute("src", "/cardd.png");
+    // The host's clock stops: its round dialog stays open while the guest's closes and the guest leads.
+    await host.clock.pauseAt(new Date(await host.evaluate(() => Date.now()) + 50));
+    await expect(openDialog(guest, "my_modal_1")).toHaveCount(0, { timeout: 10_000 });
+    await playCard(guest, "move-attack");
+    await expect(guest.getByText("Waiting for opponent...")).toBeVisible();
+    await expect(openDialog(host, "my_modal_1")).toBeVisible();
+
+    await host.clock.resume();
+    await expect(openDialog(host, "my_modal_1")).toHaveCount(0, { timeout: 10_000 });
+    await expect(host.getByText("Time to defend")).toBeVisible();
+    await playCard(host, "move-defence", { force: true });
+    // Attack 75 against defence 50: the guest again, on both devices.
+    for (const page of [host, guest]) {
+      await expect(page.getByTestId("player2-score")).toContainText("2");
+      await expect(page.getByTestId("player1-score")).toContainText("0");
+    }
+    expect(escaped).toEqual([]);
+    await host.context().close();
+    await guest.context().close();
+  });
+});
