@@ -149,7 +149,7 @@ async function droppable(page: Page) {
 }
 
 const resultReports = async (control: Control) =>
-  (await control.log()).filter((entry) => entry.path.endsWith("/api/play/resultViaBot"));
+  (await control.log()).filter((entry) => entry.method === "POST" && entry.path.endsWith("/api/play/resultViaBot"));
 
 const dropConnection = (page: Page) => page.evaluate(() => (window as unknown as { __dropDataChannels: () => void }).__dropDataChannels());
 const roundDialog = (page: Page) => page.locator("dialog#my_modal_1[open]");
