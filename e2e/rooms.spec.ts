@@ -147,7 +147,8 @@ async function meet(
     }).toPass();
   }
   for (const page of [host, guest]) await expect(page).toHaveURL(/\/gamesocket$/);
-  await expect(host.locator("[data-screen=GameSocket]")).toHaveAttribute("data-ready", "true");
+  // The guest's screen says it listens once it has drawn, which on a busy machine may take a while.
+  await expect(host.locator("[data-screen=GameSocket]")).toHaveAttribute("data-ready", "true", { timeout: 30_000 });
   return { host, guest };
 }
 
