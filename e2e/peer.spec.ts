@@ -89,14 +89,14 @@ test.describe("the peer duel", () => {
       await expect(other.page.getByTestId("blocking-layer")).toBeAttached();
       await expect(lead.page.getByTestId("player-score")).toHaveAttribute("data-active", "true");
 
-      await lead.page.getByTestId("pick-card").first().click();
+      await lead.page.locator('[data-testid^="pick-card-"]').first().click();
       await shoot(lead.page, "duel-lead-en.png");
       await lead.page.getByRole("button", { name: "Attack" }).click();
       await expect(lead.page.getByTestId("blocking-layer")).toBeAttached();
 
       // After an attack lead only Defence is offered.
       await expect(other.page.getByTestId("blocking-layer")).not.toBeAttached();
-      await other.page.getByTestId("pick-card").nth(2).click();
+      await other.page.locator('[data-testid^="pick-card-"]').nth(2).click();
       const bar = other.page.getByTestId("action-bar");
       await expect(bar.getByRole("button")).toHaveCount(1);
       await shoot(other.page, "duel-answer-fa.png");
@@ -112,10 +112,143 @@ test.describe("the peer duel", () => {
 
       // The winner leads the next round.
       await expect(round(lead.page)).toBeHidden({ timeout: 10_000 });
-      await expect(lead.page.getByTestId("pick-card")).toHaveCount(10);
+      await expect(lead.page.locator('[data-testid^="pick-card-"]')).toHaveCount(10);
       await expect(other.page.getByTestId("blocking-layer")).toBeAttached();
     } finally {
       await lead.context.close();
+      await other.context.close();
+    }
+  });
+});
+
+/**
+ * Lets a test drop the data connection as a broken network would: every
+ * data channel the page opens or accepts is kept, and `__dropDataChannels`
+ * closes them, which closes the connection on both devices.
+ */
+async function droppable(page: Page) {
+  await page.addInitScript(() => {
+    const channels: RTCDataChannel[] = [];
+    const Original = window.RTCPeerConnection;
+    class Watched extends Original {
+      constructor(...args: ConstructorParameters<typeof RTCPeerConnection>) {
+        super(...args);
+        this.addEventListener("datachannel", (event) => channels.push(event.channel));
+      }
+      override createDataChannel(...args: Parameters<RTCPeerConnection["createDataChannel"]>) {
+        const channel = super.createDataChannel(...args);
+        channels.push(channel);
+        return channel;
+      }
+    }
+    window.RTCPeerConnection = Watched;
+    (window as unknown as { __dropDataChannels: () => void }).__dropDataChannels = () => {
+      for (const channel of channels.splice(0)) channel.close();
+    };
+  });
+}
+
+const resultReports = async (control: Control) =>
+  (await control.log()).filter((entry) => entry.method === "POST" && entry.path.endsWith("/api/play/resultViaBot"));
+
+const dropConnection = (page: Page) => page.evaluate(() => (window as unknown as { __dropDataChannels: () => void }).__dropDataChannels());
+const roundDialog = (page: Page) => page.locator("dialog#my_modal_1[open]");
+const firstCard = (page: Page) => page.locator('[data-testid^="pick-card-"]').first();
+
+/** Both devices on the duel screen, paired; `lead` asked and so leads. */
+async function pair(lead: Page, other: Page) {
+  await other.goto("/game2");
+  await lead.goto("/game2");
+  const find = lead.getByTestId("find-opponent");
+  await expect(find).toBeEnabled({ timeout: 30_000 });
+  await find.click();
+  for (const page of [lead, other]) await expect(page.locator("[data-screen=GameP2P]")).toHaveAttribute("data-connected", "true", { timeout: 30_000 });
+}
+
+/** The lead attacks, the other defends; `round` is the round's number. */
+async function playRound(lead: Page, other: Page, round: number) {
+  await firstCard(lead).click();
+  await lead.getByTestId("move-attack").click();
+  await firstCard(other).click();
+  await other.getByTestId("move-defence").click();
+  await expect(lead.getByTestId("player-score")).toContainText(String(round));
+  for (const page of [lead, other]) await expect(roundDialog(page)).toHaveCount(0, { timeout: 10_000 });
+}
+
+test.describe("a peer duel whose connection drops", () => {
+  test.setTimeout(240_000);
+
+  test("is paired again and played to its end on both devices with the same score", async ({ browser, control }) => {
+    // The lead's cards try to leave the card folder with their pictures; they show as the blank card.
+    const lead = await device(browser, control, "en", "Lions", 70);
+    const other = await device(browser, control, "fa", "Tigers", 65);
+    await lead.page.addInitScript(() => {
+      const stored = localStorage.getItem("formation");
+      if (!stored) return;
+      const slots = JSON.parse(stored) as { player: { imgUrl?: string } }[];
+      for (const slot of slots) slot.player.imgUrl = "/%2e%2e/%2e%2e/x-escape.png";
+      localStorage.setItem("formation", JSON.stringify(slots));
+    });
+    const escaped: string[] = [];
+    for (const { page } of [lead, other]) {
+      await droppable(page);
+      page.on("request", (request) => request.url().includes("x-escape") && escaped.push(request.url()));
+    }
+    try {
+      await pair(lead.page, other.page);
+      await playRound(lead.page, other.page, 1);
+
+      // Round two: the lead has played its card when the connection drops.
+      await firstCard(lead.page).click();
+      await lead.page.getByTestId("move-attack").click();
+      await expect(other.page.getByTestId("blocking-layer")).not.toBeAttached();
+      await dropConnection(lead.page);
+      for (const { page } of [lead, other]) await expect(page.getByTestId("pairing")).toBeVisible();
+      await expect(lead.page.getByTestId("pairing-text")).toHaveText("Your opponent has left the game");
+      await expect(other.page.getByTestId("pairing-text")).toHaveText("حریف شما بازی را ترک کرد");
+      await shoot(other.page, "duel-gone-fa.png");
+
+      // The other device asks this time; the lead stays the lead and the round goes on where it was.
+      await other.page.getByTestId("find-opponent").click();
+      for (const { page } of [lead, other]) await expect(page.locator("[data-screen=GameP2P]")).toHaveAttribute("data-connected", "true", { timeout: 30_000 });
+      await expect(lead.page.getByTestId("blocking-layer")).toBeAttached();
+      await firstCard(other.page).click();
+      await other.page.getByTestId("move-defence").click();
+      await expect(lead.page.getByTestId("player-score")).toContainText("2");
+      await expect(roundDialog(other.page).locator('img[data-winner="true"]')).toHaveAttribute("src", "/cardd.png");
+      for (const { page } of [lead, other]) await expect(roundDialog(page)).toHaveCount(0, { timeout: 10_000 });
+
+      for (let round = 3; round <= 11; round += 1) await playRound(lead.page, other.page, round);
+      const over = (page: Page) => page.locator("dialog#gameOverModal[open]");
+      await expect(over(lead.page).locator("h3")).toHaveText("You won");
+      await expect(over(other.page)).toBeVisible();
+      await expect(other.page.getByTestId("opponent-score")).toContainText("11");
+      await expect(other.page.getByTestId("player-score")).toContainText("0");
+      const reports = await expect.poll(() => resultReports(control)).toHaveLength(2).then(() => resultReports(control));
+      expect(reports.map((entry) => (entry.body as { score: string }).score).sort()).toEqual(["[0,11]", "[11,0]"]);
+      expect(escaped).toEqual([]);
+    } finally {
+      await lead.context.close();
+      await other.context.close();
+    }
+  });
+
+  test("leaves the remaining player a way back to the start screen, reporting nothing", async ({ browser, control }) => {
+    const lead = await device(browser, control, "en", "Lions", 70);
+    const other = await device(browser, control, "en", "Tigers", 65);
+    await droppable(lead.page);
+    try {
+      await pair(lead.page, other.page);
+      await firstCard(lead.page).click();
+      await lead.page.getByTestId("move-attack").click();
+      await dropConnection(lead.page);
+      await lead.context.close();
+      await expect(other.page.getByTestId("pairing-text")).toHaveText("Your opponent has left the game");
+      await shoot(other.page, "duel-gone-en.png");
+      await other.page.getByTestId("leave-match").click();
+      await expect(other.page).toHaveURL(/\/start$/);
+      expect(await resultReports(control)).toEqual([]);
+    } finally {
       await other.context.close();
     }
   });

@@ -80,6 +80,12 @@ export interface Fault {
   hang?: boolean;
   /** Destroy the connection instead of answering. */
   drop?: boolean;
+  /**
+   * The room server (path "/socket.io/gameEvent"): holds a room's moves
+   * until both members have sent their opening `room message`, instead of
+   * relaying each at once.
+   */
+  holdMoves?: boolean;
   /** How often the fault fires; unlimited when absent. */
   times?: number;
 }

@@ -16,7 +16,7 @@ import {
   type Shared,
 } from "./framework";
 import { basePort as defaultBasePort, originOf, portOf } from "./ports";
-import { attachRooms, type RoomServer } from "./rooms";
+import { attachRooms, MOVES_PATH, type RoomServer } from "./rooms";
 import { signallingServer } from "./signalling";
 import { mainSite, mirrorSite, shopSite } from "./sites";
 import { startTestSocket } from "./testSocket";
@@ -59,15 +59,15 @@ export async function startFakeServers({
 
   // The room server shares the application hosts with the backend, as the socket base address does.
   const rooms: RoomServer[] = [];
-  const withRooms = (server: RunningServer) => {
-    rooms.push(attachRooms(server.http));
+  const withRooms = (name: ServerName) => (server: RunningServer) => {
+    rooms.push(attachRooms(server.http, () => shared.faults.take(name, "EVENT", MOVES_PATH)?.holdMoves === true));
     return server;
   };
   const results = await Promise.allSettled([
     startServer(portOf("control", basePort), controlServer({ shared, world, config, origins })),
     ...names.map((name) => {
       const started = startServer(portOf(name, basePort), handlers[name], { name, shared });
-      return name === "appIR" || name === "appGlobal" ? started.then(withRooms) : started;
+      return name === "appIR" || name === "appGlobal" ? started.then(withRooms(name)) : started;
     }),
     startPeerBroker(portOf("peer", basePort)),
     startTestSocket(portOf("testSocket", basePort)),

@@ -3,7 +3,7 @@ import { io, type Socket } from "socket.io-client";
 import { afterEach, describe, expect, it } from "vitest";
 import { fakeServersForTests } from "./test-support";
 
-const { origin } = fakeServersForTests(49100);
+const { origin, control } = fakeServersForTests(49100);
 
 const open: Socket[] = [];
 
@@ -104,7 +104,17 @@ describe("the room server", () => {
     expect(received.map(([event]) => event)).toEqual(["create-room"]);
   });
 
-  it("holds moves until both opened the duel, relays to both and passes the turn between the two moves", async () => {
+  it("relays a move at once, before the other member has opened the duel", async () => {
+    const { code, hostSocket, guestBox } = await roomOfTwo();
+    hostSocket.emit("room message", { title: "hostFormations", content: [], to: code, user: {}, roomid: code });
+    hostSocket.emit("gameEvent", move(code, { attack: 80 }));
+    const received = await guestBox.count(3);
+    expect(received.map(([event]) => event)).toEqual(["room message", "gameEvent", "updateTurn"]);
+    expect(received[1]![1]).toMatchObject({ attack: 80, userId: hostSocket.id });
+  });
+
+  it("with its fault switch on, holds moves until both opened the duel; relays to both and passes the turn between the two moves", async () => {
+    await control.fault({ server: "appGlobal", path: "/socket.io/gameEvent", holdMoves: true });
     const { code, hostSocket, guestSocket, hostBox, guestBox } = await roomOfTwo();
     const opening = (title: string, user: unknown) => ({ title, content: [], to: code, user, roomid: code });
 

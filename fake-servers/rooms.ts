@@ -11,11 +11,13 @@
 //   room message, gameEvent, scoreUpdate, updateTurn
 //                        relayed to both members, the sender included
 //
-// A match starts once both members have sent their opening `room message`:
-// moves that come earlier are held until then, so neither device misses the
-// first one. In each round the member on turn moves first (the host in the
-// first round); after relaying that move the server names the other member
-// in `updateTurn`; after the answer it takes the next round's turn from the
+// Moves are relayed the moment they come, like a server that knows nothing
+// of the duel's screens; the clients wait for each other themselves. With
+// the fault `holdMoves` on "/socket.io/gameEvent", the server instead holds
+// a room's moves until both members have sent their opening `room message`.
+// In each round the member on turn moves first (the host in the first
+// round); after relaying that move the server names the other member in
+// `updateTurn`; after the answer it takes the next round's turn from the
 // members' own `updateTurn`. A move out of turn is dropped, and so is the
 // sender's claim of any connection id but its own. A member leaving ends its
 // room.
@@ -57,7 +59,11 @@ function memberOf(socket: Socket): Member {
   return { id: socket.id, user: isPayload(user) ? user : {}, formation: Array.isArray(formation) ? formation : [] };
 }
 
-export function attachRooms(http: HttpServer): RoomServer {
+/** Where the fault switch looks for a fault on the room server's moves. */
+export const MOVES_PATH = "/socket.io/gameEvent";
+
+/** `holdsMoves` is asked at every move whether the fault switch holds it. */
+export function attachRooms(http: HttpServer, holdsMoves: () => boolean = () => false): RoomServer {
   const io = new Server(http, { path: "/socket.io/", serveClient: false, cors: { origin: "*" } });
   const rooms = new Map<string, Room>();
   /** Connection id to the id of its room. */
@@ -133,7 +139,7 @@ export function attachRooms(http: HttpServer): RoomServer {
     socket.on("gameEvent", (payload: unknown) => {
       const room = roomFor(socket, payload, "roomId");
       if (!room || !isPayload(payload)) return;
-      if (room.opened.size < 2) room.held.push({ sender: socket.id, move: payload });
+      if (room.opened.size < 2 && holdsMoves()) room.held.push({ sender: socket.id, move: payload });
       else move(room, socket.id, payload);
     });
 

@@ -7,6 +7,7 @@ import { EffectCards } from "swiper/modules";
 import { Swiper, SwiperSlide } from "swiper/react";
 import "swiper/css";
 import "swiper/css/effect-cards";
+import { cardPictureUrl } from "../state/cards";
 import { useGlobal } from "../state/GlobalContext";
 import { useTranslation } from "../state/i18n";
 import { getSocketUrl } from "../state/region";
@@ -126,7 +127,7 @@ function BoughtCards({ cards }: { cards: PlayerCard[] | undefined }) {
     <Swiper effect="cards" grabCursor modules={[EffectCards]} className="w-40 shrink-0">
       {cards.filter((card) => typeof card.imgUrl === "string").map((card, index) => (
         <SwiperSlide key={`${String(card.id)}-${index}`}>
-          <img src={`/assets/card${card.imgUrl}`} alt={PICTURE_ALT} className="w-40" draggable={false} />
+          <img src={cardPictureUrl(card)} alt={PICTURE_ALT} className="w-40" draggable={false} />
         </SwiperSlide>
       ))}
     </Swiper>

@@ -8,6 +8,7 @@ import { EffectCards } from "swiper/modules";
 import { Swiper, SwiperSlide } from "swiper/react";
 import "swiper/css";
 import "swiper/css/effect-cards";
+import { cardPictureUrl } from "../state/cards";
 import { useGlobal } from "../state/GlobalContext";
 import { normalizeText, translate } from "../state/i18n";
 import type { RewardCard, RewardCardMode } from "../state/types";
@@ -72,7 +73,7 @@ export function WellcomeGift() {
           <Swiper effect="cards" grabCursor modules={[EffectCards]} className="w-52">
             {cards.map((card, index) => (
               <SwiperSlide key={`${String(card.id)}-${index}`}>
-                <img src={`/assets/card${card.imgUrl}`} alt="" className="w-48" draggable={false} />
+                <img src={cardPictureUrl(card)} alt="" className="w-48" draggable={false} />
               </SwiperSlide>
             ))}
           </Swiper>

@@ -54,6 +54,11 @@ describe("cardTiles", () => {
     ]);
   });
 
+  it("shows the blank card for a picture that would leave the card folder", () => {
+    const escaping = [{ ...card(1, 1), imgUrl: "/%2e%2e/%2e%2e/logout" }];
+    expect(cardTiles(escaping, 1, new Map())[0]?.picture).toBe("/cardd.png");
+  });
+
   it.each([
     ["a team without cards", players, 3],
     ["a team id given as text", players, "1"],

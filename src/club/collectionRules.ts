@@ -1,5 +1,6 @@
 // The collection's figures: the owned cards set against the catalogue, real
 // team by real team. Ids are matched exactly, as the backend sends them.
+import { cardPictureUrl } from "../state/cards";
 import type { EntityId } from "../state/types";
 
 /** The selection that shows every team rather than one team's cards. */
@@ -76,7 +77,7 @@ export function cardTiles(players: unknown, teamId: EntityId, ownedCounts: Reado
     .map((card) => ({
       id: card.id as EntityId,
       name: textOf(card.name),
-      picture: `/assets/card${textOf(card.imgUrl)}`,
+      picture: cardPictureUrl(card),
       owned: ownedCounts.get(card.id) ?? 0,
     }));
 }

@@ -5,21 +5,23 @@
 // taps through to the pitch; only its controls catch them.
 
 import { enqueueSnackbar } from "notistack";
-import { useEffect, useEffectEvent, useRef, useState, type CSSProperties, type ReactNode } from "react";
-import { FaFlag } from "react-icons/fa";
+import { useEffect, useEffectEvent, useRef, useState } from "react";
 import { useNavigate } from "../shell/navigation";
 import { EnemyLogo, Logo } from "../emblem/Logo";
 import { useGlobal, useGlobalStore } from "../state/GlobalContext";
 import { normalizeText, useTranslation } from "../state/i18n";
 import { useSelectedPosition } from "../state/SelectedPositionContext";
+import { isCard } from "../state/cards";
 import type { GlobalState, PlayerCard } from "../state/types";
 import { drawBotIdentity } from "./botIdentity";
-import { GameOverDialog, RoundDialog, SurrenderDialog } from "./DuelDialogs";
+import { MatchEndDialog, RoundDialog, SurrenderDialog } from "./duel/DuelDialogs";
+import { BlockingLayer, MoveButtons, SurrenderButton, TurnHint } from "./duel/DuelControls";
+import { MoveTimerRing } from "./duel/MoveTimer";
+import { ScoreBoxes } from "./duel/ScoreBoxes";
 import {
   botFormation,
   botTeam,
   duelReducer,
-  isCard,
   isFormationPlayable,
   isPlayersTurn,
   offeredRole,
@@ -29,7 +31,7 @@ import {
   type DuelState,
   type Role,
 } from "./duelReducer";
-import { createDuelScheduler, ringBackground, secondsLeft, TURN_MS } from "./duelScheduler";
+import { createDuelScheduler, TURN_MS } from "./duelScheduler";
 
 const SURRENDER_EXIT_MS = 5_000;
 /** How long leaving the ended duel waits for the result report, so the new points are not lost to the reload. */
@@ -65,58 +67,6 @@ function sharedWrites(prev: DuelState, next: DuelState, state: GlobalState, even
   if (next.phase === "round" && prev.phase !== "round") writes.nextMove = 1001;
   if (prev.phase === "round" && next.phase !== "round") writes.show = false;
   return writes;
-}
-
-interface ScoreBoxProps {
-  active: boolean;
-  emblem: ReactNode;
-  name: string;
-  score: number;
-  scoreClass: string;
-  /** The computer's box is the mirror of the player's. */
-  mirrored?: boolean;
-  testId: string;
-}
-
-function ScoreBox({ active, emblem, name, score, scoreClass, mirrored = false, testId }: ScoreBoxProps) {
-  return (
-    <div
-      data-testid={testId}
-      data-active={active}
-      className={`flex min-w-0 flex-1 items-center gap-2 rounded-xl p-1.5 text-white transition-colors ${
-        mirrored ? "flex-row-reverse" : ""
-      } ${active ? "bg-green-600/90" : "bg-black/50"}`}
-    >
-      <div className="relative h-10 w-10 shrink-0">{emblem}</div>
-      <span className="min-w-0 flex-1 truncate text-sm font-bold" dir="auto">
-        {name}
-      </span>
-      <span className={`flex h-8 w-8 shrink-0 items-center justify-center rounded-md text-lg font-black ${scoreClass}`}>
-        {score}
-      </span>
-    </div>
-  );
-}
-
-function MoveTimerRing({ remainingMs, maxSeconds }: { remainingMs: number; maxSeconds: number }) {
-  const seconds = secondsLeft(remainingMs);
-  return (
-    <div
-      role="timer"
-      data-testid="move-timer"
-      className="radial-progress text-[14px] font-bold text-[#fff] opacity-70"
-      style={
-        {
-          "--value": (seconds / maxSeconds) * 100,
-          "--size": "40px",
-          "--thickness": "3px",
-          backgroundColor: ringBackground(remainingMs),
-        } as CSSProperties
-      }
-    >
-      {seconds}
-    </div>
-  );
 }
 
 export default function Game() {
@@ -281,15 +231,21 @@ export default function Game() {
 
   const playersTurn = isPlayersTurn(duel);
   const offered = offeredRole(duel);
-  const hint = playersTurn && duel.lastRoundWinner === 1 && (duel.firstMoverAttacked ? "game.yourTurnDefence" : "game.yourTurnAttack");
-  const roundShown =
+  const round =
     duel.phase === "round"
       ? {
-          playerWon: duel.lastRoundWinner === 0,
-          playerCard: duel.playerRoundIndex === undefined ? undefined : cardAt(duel.own, duel.playerRoundIndex),
-          botCard: duel.botCard,
+          title: t(duel.lastRoundWinner === 0 ? "game.roundWon" : "game.roundLost"),
+          sides: [
+            {
+              label: t("game.you"),
+              card: duel.playerRoundIndex === undefined ? undefined : cardAt(duel.own, duel.playerRoundIndex),
+              winner: duel.lastRoundWinner === 0,
+            },
+            { label: bot.nickname, card: duel.botCard, winner: duel.lastRoundWinner === 1 },
+          ] satisfies [unknown, unknown],
         }
       : undefined;
+  const matchWon = duel.phase === "over" ? duel.score[0] > duel.score[1] : undefined;
 
   return (
     <>
@@ -298,75 +254,63 @@ export default function Game() {
         dir={dir}
         className="pointer-events-none absolute inset-0 z-10 flex h-[var(--app-height,100dvh)] flex-col p-3"
       >
-        <div dir="ltr" className="flex gap-2">
-          <ScoreBox
-            testId="player-score"
-            active={duel.chooser === 0}
-            emblem={<Logo />}
-            name={team ? normalizeText(team) : t("game.teamName")}
-            score={duel.score[0]}
-            scoreClass="bg-blue-600"
-          />
-          <ScoreBox
-            testId="bot-score"
-            active={duel.chooser === 1}
-            emblem={
+        <ScoreBoxes
+          left={{
+            testId: "player-score",
+            active: duel.chooser === 0,
+            emblem: <Logo />,
+            name: team ? normalizeText(team) : t("game.teamName"),
+            score: duel.score[0],
+          }}
+          right={{
+            testId: "bot-score",
+            active: duel.chooser === 1,
+            emblem: (
               <EnemyLogo
                 shapeColor={bot.emblem.color1}
                 iconColor={bot.emblem.color2}
                 shape={bot.emblem.shape}
                 icon={bot.emblem.icon}
               />
-            }
-            name={bot.nickname}
-            score={duel.score[1]}
-            scoreClass="bg-pink-600"
-            mirrored
-          />
-        </div>
+            ),
+            name: bot.nickname,
+            score: duel.score[1],
+          }}
+        />
 
         <div className="mt-3 flex min-h-10 items-center justify-between gap-2">
-          <button
-            type="button"
-            onClick={() => run({ type: "surrender" })}
-            className="btn btn-sm pointer-events-auto border-none bg-white/20 text-white backdrop-blur-sm"
-          >
-            <FaFlag aria-hidden="true" />
-            {t("game.surrender")}
-          </button>
-          {hint && <span className="rounded-lg bg-black/50 px-2 py-1 text-sm font-bold text-white">{t(hint)}</span>}
-          {playersTurn ? <MoveTimerRing remainingMs={remainingMs} maxSeconds={timeLimit / 1000} /> : <span className="w-10" />}
+          <SurrenderButton t={t} onSurrender={() => run({ type: "surrender" })} />
+          {playersTurn && duel.lastRoundWinner === 1 && <TurnHint t={t} required={offered} />}
+          {playersTurn ? <MoveTimerRing remainingMs={remainingMs} limitMs={timeLimit} /> : <span className="w-10" />}
         </div>
 
         {show && playersTurn && (
-          <div data-testid="action-bar" className="pointer-events-auto mt-auto mb-4 flex justify-center gap-3">
-            {offered !== "defence" && (
-              <button type="button" onClick={() => commit("attack")} className="btn btn-success">
-                {t("game.attack")}
-              </button>
-            )}
-            {offered !== "attack" && (
-              <button type="button" onClick={() => commit("defence")} className="btn btn-warning">
-                {t("game.defence")}
-              </button>
-            )}
-            <button type="button" onClick={cancel} className="btn">
-              {t("game.cancel")}
-            </button>
+          <div className="mt-auto mb-4">
+            <MoveButtons t={t} required={offered} onMove={commit} onCancel={cancel} />
           </div>
         )}
 
-        {duel.chooser === 1 && <div data-testid="blocking-layer" className="pointer-events-auto fixed inset-0 z-30" />}
+        {/* The computer's moves take a moment; meanwhile even the surrender waits. */}
+        {duel.chooser === 1 && <BlockingLayer />}
       </div>
 
-      <RoundDialog ref={roundDialog} round={roundShown} botNickname={bot.nickname} />
-      <GameOverDialog
+      <RoundDialog ref={roundDialog} dir={dir} round={round} versus={t("game.versus")} />
+      <MatchEndDialog
         ref={overDialog}
-        matchWon={duel.phase === "over" ? duel.score[0] > duel.score[1] : undefined}
-        onLeave={leaveAfterReport}
+        t={t}
+        dir={dir}
+        end={
+          matchWon === undefined
+            ? undefined
+            : matchWon
+              ? { title: t("game.matchWon"), text: t("game.winPoints"), picture: "trophy" }
+              : { title: t("game.matchLost"), text: t("game.noPoints"), picture: "loser" }
+        }
+        onClose={leaveAfterReport}
+        onBack={leaveAfterReport}
         leaving={leaving}
       />
-      <SurrenderDialog ref={surrenderDialog} onLeave={goHome} />
+      <SurrenderDialog ref={surrenderDialog} t={t} dir={dir} onLeave={goHome} />
     </>
   );
 }

@@ -11,12 +11,13 @@ import GameP2P from "./Game2";
 
 vi.mock("../state/selectedPosisionContext", () => ({ apiBase: "https://h.example/backend", region: "GLOBAL" }));
 vi.mock("../emblem/Logo", () => ({ Logo: () => null }));
+const translate = vi.hoisted(() => vi.fn((key: string, _params?: unknown, language?: string) => (language === "en" ? key : `${language}:${key}`)));
 vi.mock("../state/i18n", () => ({
-  translate: (key: string) => key,
+  translate,
   normalizeText: (text: string) => text,
-  resolveLanguage: () => "en",
-  getLanguageInfo: () => ({ dir: "ltr" }),
+  useTranslation: () => ({ language: "en", dir: "ltr" }),
 }));
+vi.mock("lottie-react", () => ({ LottieLight: () => <div /> }));
 const connection: { props?: GameConnectionProps } = {};
 vi.mock("./GameConnection", () => ({
   default: (props: GameConnectionProps) => {
@@ -102,7 +103,7 @@ describe("the peer duel screen", () => {
     receive({ type: "formation", value: "4-4-2" });
 
     for (let round = 1; round <= 11; round += 1) {
-      fireEvent.click(screen.getAllByTestId("pick-card")[0]!);
+      fireEvent.click(screen.getAllByTestId(/^pick-card-/)[0]!);
       fireEvent.click(screen.getByText("game.attack"));
       expect(take()).toEqual([{ type: "isAtack", value: true }]);
       expect(store.getState().chooser).toBe(1);
@@ -139,14 +140,42 @@ describe("the peer duel screen", () => {
     expect(take()).toEqual([]);
 
     receive({ type: "isAtack", value: true });
-    fireEvent.click(screen.getAllByTestId("pick-card")[0]!);
+    fireEvent.click(screen.getAllByTestId(/^pick-card-/)[0]!);
     expect(screen.queryByText("game.attack")).toBeNull();
     expect(screen.getByText("game.defence")).toBeTruthy();
-    fireEvent.click(screen.getAllByTestId("pick-card")[0]!);
+    fireEvent.click(screen.getAllByTestId(/^pick-card-/)[0]!);
 
     pass(30_000);
     const [answer] = take();
     expect(answer).toMatchObject({ type: "cartInfo", value: { player: { defence: 60 } } });
     expect(selected.current).toBe((answer!.value as { index: number }).index);
+  });
+
+  it("tells that the opponent is gone when the connection closes in mid-match, with a way back that reports nothing", () => {
+    const { props, take, resultViaBot, receive } = openDuel();
+    expect(screen.getByTestId("pairing-text")).toHaveTextContent("game.waitingOpponent");
+    act(() => {
+      props().setChooser(1);
+      props().setTurner(1);
+      props().setConnect(true);
+    });
+    take();
+    receive({ type: "formation", value: "4-4-2" });
+    expect(screen.queryByTestId("pairing")).toBeNull();
+
+    act(() => props().setConnect(false));
+    expect(screen.getByTestId("pairing-text")).toHaveTextContent("game.opponentGone");
+    // Nothing covers the way out while the other player is to move.
+    expect(screen.queryByTestId("blocking-layer")).toBeNull();
+    fireEvent.click(screen.getByTestId("leave-match"));
+    expect(screen.getByText("start screen")).toBeTruthy();
+    expect(resultViaBot).not.toHaveBeenCalled();
+  });
+
+  it("looks its texts up in the provider's language", () => {
+    translate.mockClear();
+    openDuel();
+    expect(translate).toHaveBeenCalled();
+    expect(translate.mock.calls.every(([, , language]) => language === "en")).toBe(true);
   });
 });

@@ -3,19 +3,24 @@
 // taps, the move timer and the other device's messages, mirrors its state
 // into the shared keys and hands its messages to the connection. The cards
 // are picked from the strip at the bottom, since the pitch draws none here.
-// Texts follow the stored language through `translate`.
+// Texts are looked up with `translate` in the provider's language.
 
-import { useContext, useEffect, useEffectEvent, useRef, useState, type ReactNode, type Ref } from "react";
+import { useContext, useEffect, useEffectEvent, useRef, useState } from "react";
 import { FaRobot } from "react-icons/fa6";
 import { Logo } from "../emblem/Logo";
 import { useNavigate } from "../shell/navigation";
 import { WsTrcContext } from "../shell/shellShared";
+import { isCard } from "../state/cards";
 import { useGlobal, useGlobalStore } from "../state/GlobalContext";
-import { getLanguageInfo, normalizeText, resolveLanguage, translate } from "../state/i18n";
+import { normalizeText, translate, useTranslation, type TranslationKey } from "../state/i18n";
 import { useSelectedPosition } from "../state/SelectedPositionContext";
-import type { GlobalState, PlayerCard, SlotPlayer } from "../state/types";
-import { isCard, isFormationPlayable, ownFormation, type Role } from "./duelReducer";
-import { createDuelScheduler, TURN_WARNING_MS } from "./duelScheduler";
+import type { GlobalState, SlotPlayer } from "../state/types";
+import { BlockingLayer, CardStrip, MoveButtons } from "./duel/DuelControls";
+import { MatchEndDialog, RoundDialog } from "./duel/DuelDialogs";
+import { MoveTimerBar } from "./duel/MoveTimer";
+import { ScoreBoxes } from "./duel/ScoreBoxes";
+import { isFormationPlayable, ownFormation, type Role } from "./duelReducer";
+import { createDuelScheduler } from "./duelScheduler";
 import GameConnection, { type ReceivedMessage } from "./GameConnection";
 import {
   canMove,
@@ -43,144 +48,6 @@ function moveLimit(timeLimit: number): number | undefined {
   return Number.isFinite(timeLimit) && timeLimit > 0 ? timeLimit : undefined;
 }
 
-function cardPicture(card: PlayerCard | undefined): string {
-  return card ? `/assets/card${card.imgUrl}` : "/cardd.png";
-}
-
-interface ScoreBoxProps {
-  testId: string;
-  active: boolean;
-  emblem: ReactNode;
-  name: string;
-  score: number;
-  scoreClass: string;
-  mirrored?: boolean;
-  /** The move timer's bar along the bottom edge: the share of time left and whether it is in warning. */
-  timer?: { share: number; warning: boolean };
-}
-
-function ScoreBox({ testId, active, emblem, name, score, scoreClass, mirrored = false, timer }: ScoreBoxProps) {
-  return (
-    <div
-      data-testid={testId}
-      data-active={active}
-      className={`relative flex min-w-0 flex-1 items-center gap-2 overflow-hidden rounded-xl p-1.5 text-white transition-colors ${
-        mirrored ? "flex-row-reverse" : ""
-      } ${active ? "bg-green-600/90" : "bg-black/50"}`}
-    >
-      <div className="relative flex h-10 w-10 shrink-0 items-center justify-center">{emblem}</div>
-      <span className="min-w-0 flex-1 truncate text-sm font-bold" dir="auto">
-        {name}
-      </span>
-      <span className={`flex h-8 w-8 shrink-0 items-center justify-center rounded-md text-lg font-black ${scoreClass}`}>
-        {normalizeText(String(score))}
-      </span>
-      {timer && (
-        <span
-          data-testid="move-timer"
-          role="timer"
-          className={`absolute bottom-0 left-0 h-1 ${timer.warning ? "bg-red-600" : "bg-green-400"}`}
-          style={{ width: `${timer.share * 100}%` }}
-        />
-      )}
-    </div>
-  );
-}
-
-interface CardStripProps {
-  cards: SlotPlayer[];
-  used: boolean[];
-  selected: number;
-  onPick: (index: number) => void;
-}
-
-/** The own unplayed cards; a tap picks one, a second tap puts it back. */
-function CardStrip({ cards, used, selected, onPick }: CardStripProps) {
-  return (
-    <div data-testid="card-strip" className="pointer-events-auto flex gap-1.5 overflow-x-auto rounded-xl bg-black/40 px-1.5 pt-3 pb-1.5">
-      {cards.map((player, index) =>
-        isCard(player) && !used[index] ? (
-          <button
-            key={index}
-            type="button"
-            data-testid="pick-card"
-            aria-pressed={selected === index}
-            onClick={() => onPick(index)}
-            className={`shrink-0 rounded-md transition-transform ${selected === index ? "-translate-y-2 ring-2 ring-green-400" : ""}`}
-          >
-            <img src={cardPicture(player)} alt={player.name} className="h-20 w-auto rounded-md" />
-          </button>
-        ) : null,
-      )}
-    </div>
-  );
-}
-
-interface RoundDialogProps {
-  ref: Ref<HTMLDialogElement>;
-  round?: { won: boolean; own: PlayerCard | undefined; opponent: PlayerCard | undefined };
-  dir: string;
-}
-
-function RoundDialog({ ref, round, dir }: RoundDialogProps) {
-  const picture = (card: PlayerCard | undefined, winner: boolean) => (
-    <img
-      src={cardPicture(card)}
-      alt={card?.name ?? ""}
-      className={`h-auto rounded-lg ${winner ? "w-24 border-2 border-green-500 shadow-[0_0_16px_4px_rgba(34,197,94,0.8)]" : "w-20"}`}
-    />
-  );
-  return (
-    <dialog id="my_modal_1" ref={ref} className="modal" onCancel={(event) => event.preventDefault()} dir={dir}>
-      {round && (
-        <div className="modal-box flex flex-col items-center gap-4 bg-black/70 text-white">
-          <h3 className="text-2xl font-bold">{translate(round.won ? "game.roundWon" : "game.roundLost")}</h3>
-          <div className="flex items-center justify-center gap-4">
-            <div className="flex flex-col items-center gap-1">
-              <span className="font-semibold">{translate("game.you")}</span>
-              {picture(round.own, round.won)}
-            </div>
-            <span className="text-4xl font-black">{translate("game.versus")}</span>
-            <div className="flex flex-col items-center gap-1">
-              <span className="font-semibold">{translate("game.bot")}</span>
-              {picture(round.opponent, !round.won)}
-            </div>
-          </div>
-        </div>
-      )}
-    </dialog>
-  );
-}
-
-interface GameOverDialogProps {
-  ref: Ref<HTMLDialogElement>;
-  won: boolean;
-  dir: string;
-  onClose: () => void;
-  onBack: () => void;
-}
-
-function GameOverDialog({ ref, won, dir, onClose, onBack }: GameOverDialogProps) {
-  return (
-    <dialog id="gameOverModal" ref={ref} className="modal" onCancel={(event) => event.preventDefault()} dir={dir}>
-      <div className="modal-box flex flex-col items-center gap-3 text-center">
-        <button
-          type="button"
-          onClick={onClose}
-          aria-label={translate("common.close")}
-          className="btn btn-circle btn-sm btn-ghost absolute end-2 top-2"
-        >
-          ✕
-        </button>
-        <h3 className="text-xl font-bold">{translate(won ? "game.roundWon" : "game.roundLost")}</h3>
-        <button type="button" onClick={onBack} className="btn btn-outline btn-wide mt-2">
-          {translate("game.backHome")}
-        </button>
-      </div>
-    </dialog>
-  );
-}
-
 export default function GameP2P() {
   const navigate = useNavigate();
   const store = useGlobalStore();
@@ -202,7 +69,8 @@ export default function GameP2P() {
   const [scheduler] = useState(() => createDuelScheduler());
   const roundDialog = useRef<HTMLDialogElement>(null);
   const overDialog = useRef<HTMLDialogElement>(null);
-  const dir = getLanguageInfo(resolveLanguage()).dir;
+  const { language, dir } = useTranslation();
+  const text = (key: TranslationKey) => translate(key, {}, language);
 
   function clearSelection() {
     selectedPositionRef.current = -1;
@@ -306,49 +174,55 @@ export default function GameP2P() {
   const movable = canMove(duel);
   const required = requiredRole(duel);
   const limit = moveLimit(timeLimit);
-  const timerShare = limit === undefined ? 1 : Math.min(1, remainingMs / limit);
-  const roundShown =
+  const ownCard = duel.ownIndex === undefined ? undefined : duel.own[duel.ownIndex];
+  const round =
     duel.phase === "round"
       ? {
-          won: duel.roundWinner === 0,
-          own: duel.ownIndex === undefined ? undefined : (duel.own[duel.ownIndex] as PlayerCard),
-          opponent: duel.opponentCard,
+          title: text(duel.roundWinner === 0 ? "game.roundWon" : "game.roundLost"),
+          sides: [
+            { label: text("game.you"), card: isCard(ownCard) ? ownCard : undefined, winner: duel.roundWinner === 0 },
+            { label: text("game.bot"), card: duel.opponentCard, winner: duel.roundWinner === 1 },
+          ] satisfies [unknown, unknown],
         }
       : undefined;
+  // The match goes on when a new connection opens; until then the player may look for one or leave.
+  const gone = duel.started && !duel.connected && duel.phase !== "over";
 
   return (
     <>
       <div
         data-screen="GameP2P"
+        data-connected={duel.connected}
+        data-round={duel.roundCount}
         dir={dir}
         className="pointer-events-none absolute inset-0 z-10 flex h-[var(--app-height,100dvh)] flex-col p-3"
       >
-        <div dir="ltr" className="flex gap-2">
-          <ScoreBox
-            testId="player-score"
-            active={duel.chooser === 0}
-            emblem={<Logo />}
-            name={team ? normalizeText(team) : translate("game.teamName")}
-            score={duel.score[0]}
-            scoreClass="bg-blue-600"
-            timer={{ share: timerShare, warning: remainingMs <= TURN_WARNING_MS }}
-          />
-          <ScoreBox
-            testId="opponent-score"
-            active={duel.chooser === 1}
-            emblem={<FaRobot size={28} aria-hidden />}
-            name={translate("game.robot")}
-            score={duel.score[1]}
-            scoreClass="bg-pink-600"
-            mirrored
-          />
-        </div>
+        <ScoreBoxes
+          left={{
+            testId: "player-score",
+            active: duel.chooser === 0,
+            emblem: <Logo />,
+            name: team ? normalizeText(team) : text("game.teamName"),
+            score: duel.score[0],
+            timer: <MoveTimerBar remainingMs={limit === undefined ? 0 : remainingMs} limitMs={limit ?? 0} />,
+          }}
+          right={{
+            testId: "opponent-score",
+            active: duel.chooser === 1,
+            emblem: <FaRobot size={28} aria-hidden />,
+            name: text("game.robot"),
+            score: duel.score[1],
+          }}
+        />
 
         {!duel.connected && duel.phase === "playing" && (
-          <div data-testid="pairing" className="pointer-events-auto mt-6 flex flex-col items-center gap-3 self-center rounded-xl bg-black/50 p-4 text-white">
-            <span className="flex items-center gap-2">
-              <span className="loading loading-dots loading-sm" />
-              {translate("game.waitingOpponent")}
+          <div
+            data-testid="pairing"
+            className="pointer-events-auto relative z-40 mt-6 flex flex-col items-center gap-3 self-center rounded-xl bg-black/50 p-4 text-white"
+          >
+            <span data-testid="pairing-text" className="flex items-center gap-2 text-center">
+              {!gone && <span className="loading loading-dots loading-sm" />}
+              {text(gone ? "game.opponentGone" : "game.waitingOpponent")}
             </span>
             <button
               type="button"
@@ -357,30 +231,22 @@ export default function GameP2P() {
               onClick={() => online?.setConnectTo({ requestedAt: Date.now() })}
               className="btn btn-success"
             >
-              {translate("main.startGame")}
+              {text("main.startGame")}
             </button>
+            {gone && (
+              <button type="button" data-testid="leave-match" onClick={() => navigate("/start")} className="btn btn-outline text-white">
+                {text("game.backHome")}
+              </button>
+            )}
           </div>
         )}
 
         <div className="mt-auto flex flex-col gap-3">
-          {show && movable && (
-            <div data-testid="action-bar" className="pointer-events-auto flex justify-center gap-3">
-              {required !== "defence" && (
-                <button type="button" onClick={() => commit("attack")} className="btn btn-success">
-                  {translate("game.attack")}
-                </button>
-              )}
-              {required !== "attack" && (
-                <button type="button" onClick={() => commit("defence")} className="btn btn-warning">
-                  {translate("game.defence")}
-                </button>
-              )}
-            </div>
-          )}
+          {show && movable && <MoveButtons t={text} required={required} onMove={commit} />}
           {movable && <CardStrip cards={duel.own} used={duel.ownUsed} selected={selectedPosIndex} onPick={pick} />}
         </div>
 
-        {duel.chooser === 1 && <div data-testid="blocking-layer" className="pointer-events-auto fixed inset-0 z-30" />}
+        {duel.chooser === 1 && duel.connected && <BlockingLayer />}
       </div>
 
       <GameConnection
@@ -392,11 +258,12 @@ export default function GameP2P() {
         setTurner={(turner: Side) => run({ type: "setTurner", turner })}
         setCanPair={setCanPair}
       />
-      <RoundDialog ref={roundDialog} round={roundShown} dir={dir} />
-      <GameOverDialog
+      <RoundDialog ref={roundDialog} dir={dir} round={round} versus={text("game.versus")} />
+      <MatchEndDialog
         ref={overDialog}
-        won={duel.score[0] > duel.score[1]}
+        t={text}
         dir={dir}
+        end={duel.phase === "over" ? { title: text(duel.score[0] > duel.score[1] ? "game.roundWon" : "game.roundLost") } : undefined}
         onClose={() => overDialog.current?.close()}
         onBack={() => {
           overDialog.current?.close();

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { GlobalContext } from "../state/GlobalContext";
 import { SelectedPositionContext } from "../state/SelectedPositionContext";
@@ -10,19 +10,24 @@ import GameSocket from "./GameSocket";
 const room = vi.hoisted(() => {
   type Handler = (payload: unknown) => void;
   const handlers = new Map<string, Set<Handler>>();
+  const on = (event: string, handler: Handler) => {
+    if (!handlers.has(event)) handlers.set(event, new Set());
+    handlers.get(event)!.add(handler);
+  };
+  const off = (event: string, handler: Handler) => {
+    handlers.get(event)?.delete(handler);
+  };
   const socket = {
     id: "me",
+    recovered: false,
     sent: [] as Array<[string, unknown]>,
-    on(event: string, handler: Handler) {
-      if (!handlers.has(event)) handlers.set(event, new Set());
-      handlers.get(event)!.add(handler);
-    },
-    off(event: string, handler: Handler) {
-      handlers.get(event)?.delete(handler);
-    },
+    on,
+    off,
     emit(event: string, payload?: unknown) {
       socket.sent.push([event, payload]);
     },
+    // The connection's manager, which reports a reconnection given up.
+    io: { on: (event: string, handler: Handler) => on(`manager:${event}`, handler), off: (event: string, handler: Handler) => off(`manager:${event}`, handler) },
   };
   return {
     socket,
@@ -58,6 +63,7 @@ beforeAll(() => {
 beforeEach(() => {
   vi.useFakeTimers();
   room.socket.sent.length = 0;
+  room.socket.recovered = false;
   room.open = true;
 });
 
@@ -80,12 +86,15 @@ const card = (id: number, attack: number, defence: number): PlayerCard => ({
 });
 const record = { room: ROOM, formation: ["their cards"], profile: { id: 2, profile: { team: "Tigers" } } };
 
-/** Opens the room duel as the host (the guest's record is set) or as the guest. */
-function openDuel(as: "host" | "guest") {
+/**
+ * Opens the room duel as the host (the guest's record is set) or as the
+ * guest; the host hears the guest's opening message unless told otherwise.
+ */
+function openDuel(as: "host" | "guest", { otherOpens = as === "host", fullFormation = true } = {}) {
   const { store } = createTestStore();
   store.setState((state) => ({
     user: { id: 1, phone: "0912", profile: { team: "Lions", logoUrl: "", points: 0, balance: 5, birthdate: "", friends: [] } },
-    formation: state.formation.map((slot, i) => ({ ...slot, isUsed: i === 0, player: card(100 + i, 60, 60) })),
+    formation: state.formation.map((slot, i) => ({ ...slot, isUsed: i === 0, player: fullFormation || i > 0 ? card(100 + i, 60, 60) : {} })),
     socketGoust: as === "host" ? [record] : [],
     socketHost: as === "guest" ? [record] : [],
     musicPlayGame: false,
@@ -95,7 +104,7 @@ function openDuel(as: "host" | "guest") {
   const view = render(
     <GlobalContext.Provider value={store}>
       <SelectedPositionContext.Provider value={{ selectedPositionRef: selected }}>
-        <PathSwitch paths={{ "/gamesocket": <GameSocket />, "/gameio": <p>lobby</p> }} />
+        <PathSwitch paths={{ "/gamesocket": <GameSocket />, "/gameio": <p>lobby</p>, "/start": <p>start screen</p> }} />
       </SelectedPositionContext.Provider>
     </GlobalContext.Provider>,
   );
@@ -104,7 +113,10 @@ function openDuel(as: "host" | "guest") {
   const move = (userId: string, value: Record<string, number>, position = 3) =>
     receive("gameEvent", { ...value, card: card(position, 1, 1), userId, position });
   const pick = (slot: number) => fireEvent.click(screen.getByTestId(`pick-card-${slot}`));
-  return { store, selected, view, receive, move, pick };
+  const opening = (title: string, from = OTHER) =>
+    act(() => room.receive("room message", { content: [], from, title, user: {}, roomid: ROOM }));
+  if (otherOpens) opening("goustFormations");
+  return { store, selected, view, receive, move, pick, opening };
 }
 
 const sent = (event: string) => room.socket.sent.filter(([name]) => name === event).map(([, payload]) => payload);
@@ -190,6 +202,61 @@ describe("the room duel", () => {
     act(() => vi.advanceTimersByTime(1));
     expect(store.getState().animateCamera).toBe(2);
     expect(room.socket.sent.map(([event]) => event)).toEqual(["room message"]);
+  });
+
+  it("lets the host lead only once the guest's screen has said it listens, and the guest answers the host's opening", () => {
+    const host = openDuel("host", { otherOpens: false });
+    expect(screen.queryByTestId("card-strip")).toBeNull();
+    // Its own echo, and another room's message, do not count.
+    host.opening("hostFormations", "me");
+    expect(screen.queryByTestId("card-strip")).toBeNull();
+    host.opening("goustFormations");
+    expect(screen.getByTestId("card-strip")).toBeInTheDocument();
+    host.view.unmount();
+
+    room.socket.sent.length = 0;
+    const guest = openDuel("guest");
+    expect(sent("room message")).toHaveLength(1);
+    guest.opening("hostFormations");
+    guest.opening("hostFormations");
+    // Sent once more, since the host may have sent its own before this screen listened.
+    expect(sent("room message")).toEqual([sent("room message")[0], sent("room message")[0]]);
+    expect(sent("room message")[0]).toMatchObject({ title: "goustFormations", roomid: ROOM });
+  });
+
+  it.each([
+    ["the server ends the connection", (lose: (event: string, payload?: unknown) => void) => lose("disconnect", "io server disconnect")],
+    ["the library gives up reconnecting", (lose: (event: string, payload?: unknown) => void) => {
+      lose("disconnect", "transport close");
+      lose("manager:reconnect_failed");
+    }],
+    ["it comes back as a new connection", (lose: (event: string, payload?: unknown) => void) => {
+      lose("disconnect", "ping timeout");
+      lose("connect");
+    }],
+  ])("shows the lost connection with a way home when %s", (_case, lose) => {
+    const { store } = openDuel("guest");
+    act(() => lose((event, payload) => room.receive(event, payload)));
+    expect(dialog("goneModal").open).toBe(true);
+    expect(screen.getByTestId("gone-text")).toHaveTextContent("game.connectionLost");
+    fireEvent.click(within(dialog("goneModal")).getByText("game.backHome"));
+    expect(store.getState().animateCamera).toBe(2);
+  });
+
+  it("goes on when the library restores the same connection", () => {
+    openDuel("guest");
+    room.socket.recovered = true;
+    act(() => {
+      room.receive("disconnect", "transport close");
+      room.receive("connect", undefined);
+    });
+    expect(dialog("goneModal").open).toBe(false);
+  });
+
+  it("sends a player whose formation lacks a card to the start screen", () => {
+    openDuel("host", { fullFormation: false });
+    expect(screen.getByText("start screen")).toBeInTheDocument();
+    expect(room.socket.sent).toEqual([]);
   });
 
   it("sends a player who has no match back to the lobby", () => {

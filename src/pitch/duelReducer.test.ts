@@ -6,6 +6,7 @@ import {
   offeredRole,
   openDuel,
   ownFormation,
+  roundWinner,
   type DuelEvent,
   type DuelState,
   type Role,
@@ -38,6 +39,18 @@ function settle(state: DuelState, event: DuelEvent) {
 /** Plays `slot` in `role`, or in the offered role when the player answers. */
 const playSlot = (state: DuelState, slot: number, role?: Role) =>
   settle(state, { type: "play", slot, role: role ?? offeredRole(state) ?? "attack" });
+
+describe("roundWinner", () => {
+  it.each([
+    ["the player's attack beats a weaker defence", [71, 70], 0],
+    ["an attack equal to the defence goes to the player", [70, 70], 0],
+    ["a defence equal to the attack holds", [55, 55], 0],
+    ["the computer's higher value", [54, 55], 1],
+    ["nothing played counts as 0", [0, 0], 0],
+  ] as const)("%s", (_case, values, winner) => {
+    expect(roundWinner([...values])).toBe(winner);
+  });
+});
 
 describe("a round the player leads", () => {
   it.each([

@@ -3,6 +3,7 @@
 // to run after a delay; the screen hands that step to its scheduler, which
 // feeds it back here against the state as it stands by then.
 
+import { isCard } from "../state/cards";
 import type { Formation, PlayerCard, SlotPlayer } from "../state/types";
 
 export const ROUNDS = 11;
@@ -78,10 +79,6 @@ export interface DuelStep {
 export interface DuelTransition {
   state: DuelState;
   next?: DuelStep;
-}
-
-export function isCard(player: SlotPlayer | undefined): player is PlayerCard {
-  return player !== undefined && "id" in player;
 }
 
 export function isFormationPlayable(formation: Formation): boolean {
@@ -204,11 +201,14 @@ function botMove(state: DuelState): DuelTransition {
   };
 }
 
+/** The round's winner from [player's value, computer's value]: ties go to the player in both roles. */
+export function roundWinner([playerValue, botValue]: [number, number]): Side {
+  return playerValue >= botValue ? 0 : 1;
+}
+
 function resolve(state: DuelState): DuelTransition {
   if (state.phase !== "playing" || state.chooser === 0) return { state };
-  const [playerValue, botValue] = state.roundValues;
-  // Ties go to the player in both roles.
-  const winner: Side = playerValue >= botValue ? 0 : 1;
+  const winner = roundWinner(state.roundValues);
   const score: [number, number] = winner === 0 ? [state.score[0] + 1, state.score[1]] : [state.score[0], state.score[1] + 1];
   const botSlotUsed =
     state.botRoundIndex === undefined ? state.botSlotUsed : withFlag(state.botSlotUsed, state.botRoundIndex);

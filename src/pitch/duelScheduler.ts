@@ -64,6 +64,11 @@ export function secondsLeft(remainingMs: number): number {
   return Math.floor(remainingMs / 1000);
 }
 
+/** From 8,000 ms left down, the timer shows red. */
+export function isRunningOut(remainingMs: number): boolean {
+  return remainingMs <= TURN_WARNING_MS;
+}
+
 export function ringBackground(remainingMs: number): string {
-  return remainingMs > TURN_WARNING_MS ? "#238853" : "red";
+  return isRunningOut(remainingMs) ? "red" : "#238853";
 }

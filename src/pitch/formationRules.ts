@@ -1,14 +1,12 @@
 // Rules of the formation screen, kept free of React so each can be checked
 // against a table of cases.
 
-import type { CartItem, EntityId, Formation, PlayerCard, SlotPlayer } from "../state/types";
+import { isCard } from "../state/cards";
+import type { CartItem, EntityId, Formation, PlayerCard } from "../state/types";
 
 // Ids may arrive as numbers from one answer and as texts from another.
 const idKey = (id: EntityId): string => String(id);
 
-export function isPlayerCard(player: SlotPlayer | undefined): player is PlayerCard {
-  return typeof player === "object" && player !== null && "id" in player && player.id !== undefined && player.id !== null;
-}
 
 /**
  * The catalogue cards the player may field: owned (at least one cart item
@@ -39,7 +37,7 @@ export function activeSlotIndex(selectedPosIndex: number, selectedPosition: numb
 
 export function placedIds(formation: Formation): Set<string> {
   const ids = new Set<string>();
-  for (const slot of formation) if (isPlayerCard(slot.player)) ids.add(idKey(slot.player.id));
+  for (const slot of formation) if (isCard(slot.player)) ids.add(idKey(slot.player.id));
   return ids;
 }
 
@@ -59,7 +57,7 @@ export function pickerCandidates({ show, formation, activeIndex, pool }: Candida
 }
 
 export function isFormationComplete(formation: Formation): boolean {
-  return formation.every((slot) => typeof slot.player === "object" && slot.player !== null && Object.keys(slot.player).length > 0);
+  return formation.every((slot) => isCard(slot.player));
 }
 
 /**
@@ -70,6 +68,6 @@ export function isFormationComplete(formation: Formation): boolean {
 export function placeCard(formation: Formation, index: number, card: PlayerCard | undefined): Formation | undefined {
   const slot = index >= 0 ? formation[index] : undefined;
   if (!slot || !card || slot.title !== card.position) return undefined;
-  if (isPlayerCard(slot.player) && idKey(slot.player.id) === idKey(card.id)) return undefined;
+  if (isCard(slot.player) && idKey(slot.player.id) === idKey(card.id)) return undefined;
   return formation.map((other, at) => (at === index ? { ...other, player: card } : other));
 }

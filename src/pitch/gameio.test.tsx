@@ -47,18 +47,36 @@ beforeEach(() => {
   room.closed.count = 0;
 });
 
-function openLobby() {
+const card = (id: number) => ({ id, name: `P${id}`, imgUrl: "/p.png", position: "FORWARD" as const, attack: 1, defence: 1, control: 1, teamId: 1, overal: 1 });
+
+/** The lobby of a player with a full formation, or with the slots that `filled` keeps. */
+function openLobby(filled: (index: number) => boolean = () => true) {
   const { store } = createTestStore();
+  store.setState((state) => ({
+    formation: state.formation.map((slot, i) => ({ ...slot, player: filled(i) ? card(i + 1) : {} })),
+  }));
   startAt("/gameio");
   const view = render(
     <GlobalContext.Provider value={store}>
-      <PathSwitch paths={{ "/gameio": <GameIO />, "/connectingtosocket": <p>waiting card</p>, "/gamemode": <p>modes</p> }} />
+      <PathSwitch
+        paths={{ "/gameio": <GameIO />, "/connectingtosocket": <p>waiting card</p>, "/gamemode": <p>modes</p>, "/start": <p>start screen</p> }}
+      />
     </GlobalContext.Provider>,
   );
   return { store, view };
 }
 
 describe("the lobby", () => {
+  it.each([
+    ["an empty formation", () => false],
+    ["a formation short of its goalkeeper", (index: number) => index < 10],
+  ])("sends a player with %s to the start screen before any room is asked for", (_case, filled) => {
+    openLobby(filled);
+    expect(screen.getByText("start screen")).toBeInTheDocument();
+    expect(room.listening("create-room")).toBe(0);
+    expect(room.socket.sent).toEqual([]);
+  });
+
   it("asks for a room and waits on the card once a code comes back", () => {
     const { store } = openLobby();
     expect([room.listening("create-room"), room.listening("start-chat")]).toEqual([1, 1]);

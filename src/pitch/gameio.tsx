@@ -2,12 +2,13 @@
 // its code, the other types that code into the join dialog. Both then wait on
 // the waiting card until the room duel opens (see roomSocket).
 
-import { useEffect, useRef, type FormEvent, type Ref } from "react";
+import { useEffect, useRef, useState, type FormEvent, type Ref } from "react";
 import { FaChevronLeft } from "react-icons/fa";
 import { useNavigate } from "../shell/navigation";
 import { useGlobal, useGlobalStore } from "../state/GlobalContext";
 import { foldDigits, useTranslation } from "../state/i18n";
-import { isPresent, parseRoomCode } from "./roomProtocol";
+import { isFormationPlayable } from "./duelReducer";
+import { isPresent, parseRoomCode, sendCreateRoom, sendJoinRoom } from "./roomProtocol";
 import { closeRoomSocket, openRoomSocket, roomSocket } from "./roomSocket";
 
 function JoinGame({ ref }: { ref: Ref<HTMLDialogElement> }) {
@@ -17,7 +18,8 @@ function JoinGame({ ref }: { ref: Ref<HTMLDialogElement> }) {
   function join(event: FormEvent) {
     // The dialog stays open: the player may correct the code and send it again.
     event.preventDefault();
-    roomSocket()?.emit("join-room", roomCode ?? "");
+    const socket = roomSocket();
+    if (socket) sendJoinRoom(socket, roomCode ?? "");
   }
 
   return (
@@ -58,8 +60,14 @@ export default function GameIO() {
   const navigate = useNavigate();
   const store = useGlobalStore();
   const joinDialog = useRef<HTMLDialogElement>(null);
+  // A match needs all eleven cards on both sides: a player with fewer would stop the other one half-way.
+  const [playable] = useState(() => isFormationPlayable(store.getState().formation));
 
   useEffect(() => {
+    if (!playable) {
+      navigate("/start", { replace: true });
+      return undefined;
+    }
     const socket = openRoomSocket(store);
     const onRoomCode = (payload: unknown) => {
       const code = parseRoomCode(payload);
@@ -76,12 +84,14 @@ export default function GameIO() {
       socket.off("create-room", onRoomCode);
       socket.off("start-chat", onStartChat);
     };
-  }, [store, navigate]);
+  }, [store, navigate, playable]);
 
   function back() {
     navigate("/gamemode");
     closeRoomSocket();
   }
+
+  if (!playable) return null;
 
   return (
     <div data-screen="GameIO" className="relative h-[var(--app-height,100dvh)] w-full">
@@ -101,7 +111,10 @@ export default function GameIO() {
           <button
             type="button"
             data-testid="create-room"
-            onClick={() => roomSocket()?.emit("create-room")}
+            onClick={() => {
+              const socket = roomSocket();
+              if (socket) sendCreateRoom(socket);
+            }}
             className="btn flex-1 border-none bg-white text-black"
           >
             {t("onlineGame.createNew")}

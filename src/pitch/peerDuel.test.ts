@@ -127,6 +127,49 @@ describe("a round between two devices", () => {
   });
 });
 
+describe("a new data connection in mid-match", () => {
+  // The pairing request and the opening of a connection hand out who leads; in mid-match they must not.
+  const rehand: PeerDuelEvent[] = [
+    { type: "connection", open: false },
+    { type: "setChooser", chooser: 0 },
+    { type: "setTurner", turner: 0 },
+    { type: "connection", open: true },
+    received({ type: "formation", value: "4-4-2" }),
+  ];
+
+  it("keeps the lead that was played and the round it waits for, whoever opens the connection", () => {
+    const cards = [card(70, 60), card(70, 60)];
+    const lead = run(connected(cards, "opened"), { type: "play", slot: 0, role: "defence" }).state;
+    const resumed = run(lead, ...rehand, { type: "setChooser", chooser: 1 }, { type: "setTurner", turner: 1 }).state;
+    expect(resumed).toMatchObject({ turner: 0, chooser: 1, leadAttack: false, ownIndex: 0, roundCount: 1, connected: true });
+    // The answer that comes on the new connection finishes the round as it would have.
+    const finished = run(resumed, cartInfo(card(50, 10)));
+    expect(finished.state).toMatchObject({ phase: "round", roundWinner: 0, score: [1, 0] });
+    expect(finished.sent).toEqual([{ type: "cartInfo", value: { player: cards[0], index: 0 } }]);
+  });
+
+  it("keeps the answering side answering", () => {
+    const waiting = run(connected([card(1, 80)], "accepted"), received({ type: "isAtack", value: true })).state;
+    const resumed = run(waiting, ...rehand).state;
+    expect(resumed).toMatchObject({ turner: 1, chooser: 0, leadAttack: true });
+    expect(requiredRole(resumed)).toBe("defence");
+  });
+});
+
+describe("a lead that comes while the last round is still on show", () => {
+  it("is taken once the dialog closes", () => {
+    // The answering device loses the round: the other device leads the next one at once.
+    const answering = run(connected([card(1, 10), card(1, 10)], "accepted"), received({ type: "isAtack", value: true })).state;
+    const inDialog = run(answering, { type: "play", slot: 0, role: "defence" }, cartInfo(card(90, 10))).state;
+    expect(inDialog).toMatchObject({ phase: "round", turner: 1 });
+    const during = run(inDialog, received({ type: "isAtack", value: false })).state;
+    expect(during.chooser).toBe(3);
+    const closed = run(during, { type: "closeRound" }).state;
+    expect(closed).toMatchObject({ phase: "playing", chooser: 0, leadAttack: false, earlyLead: undefined });
+    expect(requiredRole(closed)).toBe("attack");
+  });
+});
+
 describe("the move timer running out", () => {
   const cards = [card(10, 10), card(20, 20), card(30, 30)];
 

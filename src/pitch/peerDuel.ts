@@ -3,8 +3,9 @@
 // other device. A message from the other device is taken only at the moment
 // the round expects it; anything else is ignored.
 
+import { isCard } from "../state/cards";
 import type { PlayerCard, SlotPlayer } from "../state/types";
-import { isCard, ROUNDS, type Role } from "./duelReducer";
+import { ROUNDS, type Role } from "./duelReducer";
 import type { PeerMessage } from "./peerMessages";
 
 /** 0 the local player, 1 the opponent. */
@@ -29,6 +30,13 @@ export interface PeerDuelState {
   /** 1 once the opponent's formation has come, one more after each round. */
   roundCount: number;
   connected: boolean;
+  /**
+   * A data connection has opened once: from then on the turn and the lead
+   * are the match's own, and a later connection takes the match up where it was.
+   */
+  started: boolean;
+  /** A lead that came while this device still showed the last round: taken once its dialog closes. */
+  earlyLead: boolean | undefined;
   /** The own slot played in this round. */
   ownIndex: number | undefined;
   opponentCard: PlayerCard | undefined;
@@ -64,6 +72,8 @@ export function openPeerDuel(own: SlotPlayer[]): PeerDuelState {
     score: [0, 0],
     roundCount: 0,
     connected: false,
+    started: false,
+    earlyLead: undefined,
     ownIndex: undefined,
     opponentCard: undefined,
     roundWinner: undefined,
@@ -144,15 +154,21 @@ function cardArrived(state: PeerDuelState, card: PlayerCard): PeerDuelTransition
   return { state: finishRound(state, card), send };
 }
 
+function takeLead(state: PeerDuelState, leadAttack: boolean): PeerDuelState {
+  const waiting = state.phase === "playing" && state.turner === 1 && state.chooser === 1;
+  if (!waiting) return state;
+  return { ...state, leadAttack, chooser: 0, turn: state.turn + 1 };
+}
+
 function received(state: PeerDuelState, message: PeerMessage): PeerDuelTransition {
   switch (message.type) {
     case "formation":
       // A later connection of the same match sends it again; the count of rounds played stays.
       return { state: { ...state, roundCount: Math.max(state.roundCount, 1) }, send: [] };
     case "isAtack": {
-      const waiting = state.phase === "playing" && state.turner === 1 && state.chooser === 1;
-      if (!waiting) return { state, send: [] };
-      return { state: { ...state, leadAttack: message.value, chooser: 0, turn: state.turn + 1 }, send: [] };
+      // Each device closes the round's dialog on its own clock: the winner may lead before this one has closed it.
+      if (state.phase === "round" && state.turner === 1) return { state: { ...state, earlyLead: message.value }, send: [] };
+      return { state: takeLead(state, message.value), send: [] };
     }
     case "cartInfo":
       return cardArrived(state, message.value.player);
@@ -165,7 +181,8 @@ function closeRound(state: PeerDuelState): PeerDuelState {
   const base = { ...state, roundCount, ownIndex: undefined, roundWinner: undefined };
   if (state.roundCount >= ROUNDS) return { ...base, phase: "over", ownUsed: state.own.map(() => false) };
   const chooser = state.turner;
-  return { ...base, phase: "playing", chooser, turn: chooser === 0 ? state.turn + 1 : state.turn };
+  const next: PeerDuelState = { ...base, phase: "playing", chooser, turn: chooser === 0 ? state.turn + 1 : state.turn, earlyLead: undefined };
+  return state.earlyLead === undefined ? next : takeLead(next, state.earlyLead);
 }
 
 export function peerDuelReducer(state: PeerDuelState, event: PeerDuelEvent): PeerDuelTransition {
@@ -174,14 +191,16 @@ export function peerDuelReducer(state: PeerDuelState, event: PeerDuelEvent): Pee
       if (event.open === state.connected) return { state, send: [] };
       if (!event.open) return { state: { ...state, connected: false }, send: [] };
       const turn = state.chooser === 0 ? state.turn + 1 : state.turn;
-      return { state: { ...state, connected: true, turn }, send: [{ type: "formation", value: FORMATION_NAME }] };
+      return { state: { ...state, connected: true, started: true, turn }, send: [{ type: "formation", value: FORMATION_NAME }] };
     }
+    // Who leads is settled by the first connection; a pairing or a connection later on must not hand the lead out again.
     case "setChooser": {
+      if (state.started) return { state, send: [] };
       const turn = event.chooser === 0 && state.chooser !== 0 ? state.turn + 1 : state.turn;
       return { state: { ...state, chooser: event.chooser, turn }, send: [] };
     }
     case "setTurner":
-      return { state: { ...state, turner: event.turner }, send: [] };
+      return { state: state.started ? state : { ...state, turner: event.turner }, send: [] };
     case "play":
       return play(state, event.slot, event.role);
     case "timeUp": {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { BLANK_CARD_URL, cardPictureUrl } from "../state/cards";
 import { parsePeerMessage, parseSignal, peerMessageText } from "./peerMessages";
 
 const card = { id: 7, name: "Kaveh", imgUrl: "/7.png", position: "FORWARD", attack: 70, defence: 40, control: 1, teamId: 2, overal: 80 };
@@ -36,8 +37,6 @@ describe("data messages", () => {
     ["a fractional slot", text({ type: "cartInfo", value: { player: card, index: 1.5 } }), undefined],
     ["a card without attack", text({ type: "cartInfo", value: { player: { ...card, attack: "99" }, index: 0 } }), undefined],
     ["an infinite value", '{"type":"cartInfo","value":{"player":' + text({ ...card }).replace('"attack":70', '"attack":1e999') + ',"index":0}}', undefined],
-    ["a picture on another host", text({ type: "cartInfo", value: { player: { ...card, imgUrl: "https://x.example/a.png" }, index: 0 } }), undefined],
-    ["a picture outside the card folder", text({ type: "cartInfo", value: { player: { ...card, imgUrl: "/../../logout" }, index: 0 } }), undefined],
     ["an unknown position", text({ type: "cartInfo", value: { player: { ...card, position: "COACH" }, index: 0 } }), undefined],
     ["an unknown type", text({ type: "chat", value: "hi" }), undefined],
     ["broken JSON", "{", undefined],
@@ -49,6 +48,15 @@ describe("data messages", () => {
     const sent = text({ type: "cartInfo", value: { player: { ...card, isUsed: true, extra: "<b>" }, index: 0 } });
     expect(parsePeerMessage(sent)).toEqual({ type: "cartInfo", value: { player: card, index: 0 } });
   });
+
+  it.each(["https://x.example/a.png", "/../../logout", "/%2e%2e/%2e%2e/logout"])(
+    "keeps a move whose picture %s leaves the card folder, and shows the blank card for it",
+    (imgUrl) => {
+      const message = parsePeerMessage(text({ type: "cartInfo", value: { player: { ...card, imgUrl }, index: 0 } }));
+      expect(message?.type).toBe("cartInfo");
+      expect(cardPictureUrl(message?.type === "cartInfo" ? message.value.player : undefined)).toBe(BLANK_CARD_URL);
+    },
+  );
 
   it("writes type first, then value", () => {
     expect(peerMessageText({ type: "isAtack", value: true })).toBe('{"type":"isAtack","value":true}');

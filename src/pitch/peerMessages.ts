@@ -20,8 +20,6 @@ const MAX_TEXT = 200;
 const POSITIONS: readonly PositionTitle[] = ["GOALKEEPER", "DEFENDER", "MIDFIELDER", "FORWARD"];
 /** The broker's ids: letters, digits, "-" and "_". */
 const PEER_ID = /^[A-Za-z0-9_-]{1,64}$/;
-/** A card picture below "/assets/card": a plain path, never a way out of it. */
-const CARD_PICTURE = /^\/[A-Za-z0-9_\-./%]{0,200}$/;
 
 type Fields = Record<string, unknown>;
 
@@ -79,8 +77,8 @@ const isText = (value: unknown): value is string => typeof value === "string" &&
 export function parseCard(value: unknown): PlayerCard | undefined {
   if (typeof value !== "object" || value === null) return undefined;
   const { id, name, imgUrl, position, attack, defence, control, teamId, overal } = value as Fields;
-  if (!isEntityId(id) || !isText(name) || typeof imgUrl !== "string" || !CARD_PICTURE.test(imgUrl)) return undefined;
-  if (imgUrl.includes("..") || !POSITIONS.includes(position as PositionTitle)) return undefined;
+  // The picture is shown only where the one card-picture rule allows; a refused one shows the blank card.
+  if (!isEntityId(id) || !isText(name) || !isText(imgUrl) || !POSITIONS.includes(position as PositionTitle)) return undefined;
   if (!isScore(attack) || !isScore(defence) || !isScore(overal)) return undefined;
   return {
     id,

@@ -3,6 +3,7 @@
 // per-frame functions write into the objects they are given and allocate
 // nothing, since they run for every card at every frame.
 
+import { isCard } from "../state/cards";
 import type { CameraState, Formation, FormationSlot, SlotPlayer } from "../state/types";
 
 export interface Vec3 {
@@ -15,13 +16,9 @@ type Triple = readonly [number, number, number];
 
 export type CardVariant = "regular" | "preview";
 
-/** What the scene shows for a slot without a card, and for a player without a picture. */
-export const BLANK_CARD_URL = "/cardd.png";
+// The scene shows the blank card for a slot without a card and for a picture it may not fetch.
+export { BLANK_CARD_URL, cardPictureUrl } from "../state/cards";
 export const CARD_BACK_URL = "/carddf.png";
-
-export function cardPictureUrl(player: SlotPlayer): string {
-  return "imgUrl" in player && player.imgUrl ? `/assets/card${player.imgUrl}` : BLANK_CARD_URL;
-}
 
 /** The team-view states the scene tests for its selection resets and the editing taps (only 7 occurs). */
 export function isTeamEditState(state: CameraState): boolean {
@@ -240,7 +237,7 @@ function matchTap({ index, selected, formation, played }: TapInput): TapOutcome 
 }
 
 function fitsSlot(player: SlotPlayer | undefined, slot: FormationSlot | undefined): boolean {
-  return player !== undefined && slot !== undefined && "position" in player && player.position === slot.title;
+  return slot !== undefined && isCard(player) && player.position === slot.title;
 }
 
 function editTap({ index, selected, activeCard, formation }: TapInput): TapOutcome {

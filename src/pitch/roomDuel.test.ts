@@ -69,7 +69,17 @@ describe("a round on both devices", () => {
       { type: "updateTurn", newTurn: 1 },
       { type: "roundClosed" },
     ]);
-    expect(state).toEqual({ scores: [0, 1], turn: 1, roundsPlayed: 1, moveSent: false });
+    // The move made during the dialog does not change the round on show; it opens the next one.
+    expect(state).toEqual({
+      scores: [0, 1],
+      turn: 1,
+      roundsPlayed: 1,
+      moveSent: false,
+      otherOpened: false,
+      early: [],
+      player1Move: attack(99, HOST),
+      required: "defence",
+    });
   });
 
   it("keeps a sent move that never came back out of the round", () => {
@@ -79,7 +89,7 @@ describe("a round on both devices", () => {
 });
 
 describe("canMove", () => {
-  const base = openRoomDuel();
+  const base = { ...openRoomDuel(), otherOpened: true };
   it.each([
     ["the host at the start", base, 0, true],
     ["the guest at the start", base, 1, false],
@@ -87,12 +97,50 @@ describe("canMove", () => {
     ["while a round is on show", { ...base, result: "player1" as const }, 0, false],
     ["after the eleventh round", { ...base, roundsPlayed: 11 }, 0, false],
     ["the guest once the turn is passed", { ...base, turn: 1 as const }, 1, true],
+    // A move relayed before the other screen listens would be lost to it.
+    ["the host before the guest's screen has opened", openRoomDuel(), 0, false],
+    ["the guest on turn, not having heard the host's opening", { ...openRoomDuel(), turn: 1 as const }, 1, true],
   ])("%s", (_case, state, me, expected) => {
     expect(canMove(state, me as 0 | 1)).toBe(expected);
   });
 
   it("comes back with the turn after a move", () => {
-    const { state } = play(hostDevice, [{ type: "moveSent" }, { type: "updateTurn", newTurn: 0 }]);
+    const { state } = play(hostDevice, [{ type: "otherOpened" }, { type: "moveSent" }, { type: "updateTurn", newTurn: 0 }]);
     expect(canMove(state, 0)).toBe(true);
+  });
+});
+
+describe("a move that arrives while this device still shows the last round", () => {
+  // Round one: the guest defends and wins, so it leads round two.
+  const roundOne: RoomDuelEvent[] = [
+    { type: "gameEvent", move: attack(60, HOST) },
+    { type: "updateTurn", newTurn: 1 },
+    { type: "gameEvent", move: defence(60, GUEST) },
+    { type: "updateTurn", newTurn: 1 },
+  ];
+  // The guest's dialog closed first and it led; the server passed the turn to the host.
+  const early: RoomDuelEvent[] = [
+    { type: "gameEvent", move: attack(75, GUEST) },
+    { type: "updateTurn", newTurn: 0 },
+  ];
+
+  it("is kept and filed once the dialog closes, so the host may answer", () => {
+    const during = play(hostDevice, [{ type: "otherOpened" }, ...roundOne, ...early]);
+    expect(during.state).toMatchObject({ result: "player2", player2Move: defence(60, GUEST), turn: 0 });
+    expect(canMove(during.state, 0)).toBe(false);
+
+    const after = play(hostDevice, [{ type: "roundClosed" }], during.state);
+    expect(after.state).toMatchObject({ roundsPlayed: 1, player2Move: attack(75, GUEST), required: "defence", early: [] });
+    expect(after.state.player1Move).toBeUndefined();
+    expect(canMove(after.state, 0)).toBe(true);
+  });
+
+  it("decides the next round on both devices alike when the answer comes in the dialog too", () => {
+    const answer = { type: "gameEvent", move: defence(80, HOST) } as const;
+    // The guest saw both moves of round two after its dialog; the host's answer reaches it at once.
+    const onGuest = play(guestDevice, [...roundOne, { type: "roundClosed" }, ...early, answer]);
+    const onHost = play(hostDevice, [...roundOne, ...early, { type: "roundClosed" }, answer]);
+    expect(onGuest.decisions.at(-1)).toEqual({ winner: "player1", newTurn: 0 });
+    expect(onHost.decisions.at(-1)).toEqual({ winner: "player1", newTurn: 0, scores: [1, 0] });
   });
 });

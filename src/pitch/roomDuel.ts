@@ -25,15 +25,30 @@ export interface RoomDuelState {
   roundsPlayed: number;
   /** This device has sent a move that the turn or the round has not yet taken in: it sends no second one. */
   moveSent: boolean;
+  /**
+   * The other device's opening `room message` has come, so its screen
+   * listens: before that, a move relayed at once would be lost to it.
+   */
+  otherOpened: boolean;
+  /** Moves relayed while this device still shows the last round: filed once its dialog closes. */
+  early: PlayedMove[];
 }
 
-export const openRoomDuel = (): RoomDuelState => ({ scores: [0, 0], turn: 0, roundsPlayed: 0, moveSent: false });
+export const openRoomDuel = (): RoomDuelState => ({
+  scores: [0, 0],
+  turn: 0,
+  roundsPlayed: 0,
+  moveSent: false,
+  otherOpened: false,
+  early: [],
+});
 
 export type RoomDuelEvent =
   | { type: "gameEvent"; move: PlayedMove }
   | { type: "scoreUpdate"; scores: [number, number] }
   | { type: "updateTurn"; newTurn: PlayerIndex }
   | { type: "moveSent" }
+  | { type: "otherOpened" }
   | { type: "roundClosed" };
 
 /** What this device sends when it has decided a round. */
@@ -62,9 +77,13 @@ export function roundWinner(player1: PlayedMove, player2: PlayedMove): RoomRole 
 
 export const isMatchOver = (state: RoomDuelState) => state.roundsPlayed >= ROUNDS;
 
-/** The local player may move now: on turn, no round on show, no move on its way. */
+/**
+ * The local player may move now: on turn, no round on show, no move on its
+ * way. The host also waits for the guest's screen to listen; the guest moves
+ * only after a move of the host has come, so the host's screen listens.
+ */
 export const canMove = (state: RoomDuelState, me: PlayerIndex) =>
-  state.turn === me && state.result === undefined && !state.moveSent && !isMatchOver(state);
+  state.turn === me && state.result === undefined && !state.moveSent && !isMatchOver(state) && (me === 1 || state.otherOpened);
 
 function decide(state: RoomDuelState, me: Me): { state: RoomDuelState; decision?: RoundDecision } {
   const { player1Move, player2Move } = state;
@@ -80,6 +99,20 @@ function decide(state: RoomDuelState, me: Me): { state: RoomDuelState; decision?
   return { state: { ...state, result: winner }, decision: { winner, newTurn, ...(scores ? { scores } : {}) } };
 }
 
+/** Files a move under its sender's role, in place of an earlier one of that role, and decides the round when both are in. */
+function fileMove(state: RoomDuelState, move: PlayedMove, me: Me): { state: RoomDuelState; decision?: RoundDecision } {
+  const ownMove = me.id !== undefined && move.userId === me.id;
+  const role = roleOf(ownMove ? me.index : me.index === 0 ? 1 : 0);
+  return decide(
+    {
+      ...state,
+      [role === "player1" ? "player1Move" : "player2Move"]: move,
+      required: move.attack !== undefined ? "defence" : "attack",
+    },
+    me,
+  );
+}
+
 export function roomDuelStep(
   state: RoomDuelState,
   event: RoomDuelEvent,
@@ -87,19 +120,10 @@ export function roomDuelStep(
 ): { state: RoomDuelState; decision?: RoundDecision } {
   switch (event.type) {
     case "gameEvent": {
-      // The round on show is decided; nothing may change it.
-      if (state.result !== undefined || isMatchOver(state)) return { state };
-      const { move } = event;
-      const ownMove = me.id !== undefined && move.userId === me.id;
-      const role = roleOf(ownMove ? me.index : me.index === 0 ? 1 : 0);
-      return decide(
-        {
-          ...state,
-          [role === "player1" ? "player1Move" : "player2Move"]: move,
-          required: move.attack !== undefined ? "defence" : "attack",
-        },
-        me,
-      );
+      if (isMatchOver(state)) return { state };
+      // Each device closes the round's dialog on its own clock: the other may already lead the next round.
+      if (state.result !== undefined) return { state: { ...state, early: [...state.early, event.move] } };
+      return fileMove(state, event.move, me);
     }
     case "scoreUpdate":
       return { state: { ...state, scores: event.scores } };
@@ -107,9 +131,25 @@ export function roomDuelStep(
       return { state: { ...state, turn: event.newTurn, moveSent: false } };
     case "moveSent":
       return { state: { ...state, moveSent: true } };
+    case "otherOpened":
+      return { state: state.otherOpened ? state : { ...state, otherOpened: true } };
     case "roundClosed": {
       if (state.result === undefined) return { state };
-      return { state: { scores: state.scores, turn: state.turn, roundsPlayed: state.roundsPlayed + 1, moveSent: false } };
+      const next: RoomDuelState = {
+        scores: state.scores,
+        turn: state.turn,
+        roundsPlayed: state.roundsPlayed + 1,
+        moveSent: false,
+        otherOpened: state.otherOpened,
+        early: [],
+      };
+      if (isMatchOver(next)) return { state: next };
+      // A kept move may end the next round at once, as it would have on arrival.
+      return state.early.reduce<{ state: RoomDuelState; decision?: RoundDecision }>(
+        (step, move) =>
+          step.state.result === undefined ? fileMove(step.state, move, me) : { ...step, state: { ...step.state, early: [...step.state.early, move] } },
+        { state: next },
+      );
     }
   }
 }

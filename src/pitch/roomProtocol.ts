@@ -1,6 +1,8 @@
-// What the room screens take from the room server and the other player. All
-// of it arrives from outside: every payload is checked field by field and
-// only the fields the screens use are kept. Texts are shown as text.
+// The room protocol as the screens speak it. What they take from the room
+// server and the other player arrives from outside: every payload is checked
+// field by field and only the fields the screens use are kept; texts are
+// shown as text. What they send is built by the senders at the end, so no
+// screen spells an event or a payload itself.
 
 import type { EntityId, PlayerCard, UserRecord } from "../state/types";
 
@@ -172,4 +174,64 @@ export function parseScoreUpdate(payload: unknown, room: string): [number, numbe
 export function parseTurnUpdate(payload: unknown, room: string): PlayerIndex | undefined {
   if (!ofRoom(payload, room, "roomId")) return undefined;
   return payload.newTurn === 0 || payload.newTurn === 1 ? payload.newTurn : undefined;
+}
+
+/** An opening `room message` of the match's room: its title and the connection id of its sender. */
+export function parseRoomMessage(payload: unknown, room: string): { title: string; from: string } | undefined {
+  if (!isFields(payload) || payload.roomid !== room || !isText(payload.title) || !isText(payload.from)) return undefined;
+  return { title: payload.title, from: payload.from };
+}
+
+// ---- senders ----
+
+/** The one operation the senders need of the room connection. */
+export interface RoomEmitter {
+  emit(event: string, ...payload: unknown[]): unknown;
+}
+
+export function sendCreateRoom(socket: RoomEmitter): void {
+  socket.emit("create-room");
+}
+
+export function sendJoinRoom(socket: RoomEmitter, code: string): void {
+  socket.emit("join-room", code);
+}
+
+/** The opening message of the room duel: the other player's record, with this player's public record. */
+export function sendOpening(socket: RoomEmitter, side: MatchSide, user: unknown): void {
+  const room = side.other.room;
+  socket.emit("room message", {
+    title: side.title,
+    content: side.other.formation,
+    to: room,
+    user: publicPlayer(user) ?? {},
+    roomid: room,
+  });
+}
+
+export interface Move {
+  role: MoveRole;
+  card: PlayerCard;
+  /** The own connection id. */
+  userId: string | undefined;
+  /** The slot index of the card. */
+  position: number;
+}
+
+export function sendMove(socket: RoomEmitter, room: string, { role, card, userId, position }: Move): void {
+  socket.emit("gameEvent", {
+    [role]: role === "attack" ? card.attack : card.defence,
+    card,
+    roomId: room,
+    userId,
+    position,
+  });
+}
+
+export function sendScoreUpdate(socket: RoomEmitter, room: string, scores: [number, number]): void {
+  socket.emit("scoreUpdate", { scores, roomId: room });
+}
+
+export function sendTurnUpdate(socket: RoomEmitter, room: string, newTurn: PlayerIndex): void {
+  socket.emit("updateTurn", { roomId: room, newTurn });
 }

@@ -21,6 +21,8 @@ import { parseMatchStart, publicPlayer, type OnlineRoomRecord } from "./roomProt
 /** How long both players see the room code on the waiting card before the duel opens. */
 export const WAITING_CARD_MS = 1_500;
 const WAITING_PATH = "/connectingtosocket";
+/** About 15 s of attempts at the library's default delays, then the reconnection is given up. */
+const RECONNECTION_ATTEMPTS = 5;
 
 const socketBaseAddress = await getSocketUrl();
 
@@ -55,6 +57,8 @@ export function openRoomSocket(store: StoreApi<GlobalState>): Socket {
   const socket = io(socketBaseAddress, {
     path: "/socket.io/",
     forceNew: true,
+    // The library would try for good; a room duel without its connection tells the player instead.
+    reconnectionAttempts: RECONNECTION_ATTEMPTS,
     // Read at each (re)connection, so the server always has the current team and cards.
     auth: (send) => {
       const { user, formation } = store.getState();

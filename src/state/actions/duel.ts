@@ -2,6 +2,7 @@
 // and reporting the result.
 
 import { readBotTeam, readDuelResult } from "../answers";
+import { isCard } from "../cards";
 import { writeStored } from "../storage";
 import type { DailyRewardStatus, Formation, GlobalState, PlayerCard, UserReward } from "../types";
 import { commitUser, reportFailure, requireToken, withLoading, type ActionFactory } from "./context";
@@ -10,7 +11,7 @@ export type DuelActions = Pick<GlobalState, "getBotPlayer" | "resultViaBot">;
 
 /** The formation's card ids in slot order; an empty slot is null so the backend sees all eleven. */
 export function formationIds(formation: Formation): (PlayerCard["id"] | null)[] {
-  return formation.map((slot) => ("id" in slot.player ? slot.player.id : null));
+  return formation.map((slot) => (isCard(slot.player) ? slot.player.id : null));
 }
 
 /** The opponent's slots keep their places and titles; slot i takes a copy of card i, or stays empty. */
