@@ -3,7 +3,6 @@
 // through their refs and hands them their texts; none of them gives way to
 // the Escape key, since each has its own way out.
 
-import confetti from "canvas-confetti";
 import { useEffect, useRef, type ReactNode, type Ref, type SyntheticEvent } from "react";
 import loserIconw from "../../assets/images/loserIconw.png";
 import winAnim from "../../assets/lottie/winAnim.json";
@@ -25,10 +24,20 @@ const keepOpen = (event: SyntheticEvent) => event.preventDefault();
 export function Celebration() {
   const canvas = useRef<HTMLCanvasElement>(null);
   useEffect(() => {
-    if (!canvas.current) return;
-    const fire = confetti.create(canvas.current, { resize: true });
+    const target = canvas.current;
+    if (!target) return;
+    // Fetched when a match is won, so no duel screen waits for it; a failed
+    // download only leaves the confetti out.
+    let fire: ReturnType<typeof import("canvas-confetti").create> | undefined;
+    let ended = false;
+    import("canvas-confetti").then(
+      ({ default: confetti }) => {
+        if (!ended) fire = confetti.create(target, { resize: true });
+      },
+      () => undefined,
+    );
     const burst = setInterval(() => {
-      void fire({
+      void fire?.({
         particleCount: CONFETTI_PER_BURST,
         origin: { x: Math.random(), y: -0.05 },
         angle: 270,
@@ -42,8 +51,9 @@ export function Celebration() {
       });
     }, CONFETTI_BURST_MS);
     return () => {
+      ended = true;
       clearInterval(burst);
-      fire.reset();
+      fire?.reset();
     };
   }, []);
   return (
