@@ -3,7 +3,7 @@ import { describe, expect, it } from "vitest";
 import { players as seedPlayers, rarityOf } from "./world/catalogue";
 import { fakeServersForTests } from "./test-support";
 
-const { control, origin } = fakeServersForTests(48300);
+const { control, origin } = fakeServersForTests("accounts");
 
 interface Answer {
   status: number;
