@@ -24,7 +24,7 @@ export function demoCodes(): DemoCode[] {
 }
 
 export function demoCodeLines(world: World): string[] {
-  const starter = `${STARTER_CODE}  starter pack of ${STARTER_PACK_SIZE}: what the welcome gift leaves of a formation (once per account)`;
+  const starter = `${STARTER_CODE}  starter pack of ${STARTER_PACK_SIZE}: what the welcome gift leaves of a formation`;
   return [starter, ...world.demoCodes.map(({ code, gives, playerId, HMDollar }) => {
     const cards = gives === "card" ? `card ${playerId}` : `reward pack of ${PACK_SIZE}`;
     return `${code}  ${cards}${HMDollar ? ` + ${HMDollar} $` : ""}`;
