@@ -3,13 +3,12 @@
 // picture that fails to load.
 import { mkdirSync } from "node:fs";
 import type { BrowserContext, Page, Request } from "@playwright/test";
-import { Object3D, PerspectiveCamera, Vector3 } from "three";
 import { players, type SeedPlayer } from "../fake-servers/world/catalogue.ts";
-import { rigTargets, teamViewTarget } from "../src/pitch/pitchRules.ts";
-import { createOwnFormation, createPreviewFormation } from "../src/state/formations.ts";
+import { createOwnFormation } from "../src/state/formations.ts";
 import type { Formation } from "../src/state/types.ts";
 import type { Control } from "../fake-servers/control.ts";
 import { expect, test } from "./fixtures";
+import { previewCardsOnScreen } from "./pitchPoints";
 
 const SHOTS = "/tmp/shots-pitch";
 const VIEWPORT = { width: 390, height: 844 };
@@ -23,37 +22,7 @@ const SAME = 4;
 
 mkdirSync(SHOTS, { recursive: true });
 
-interface Point {
-  x: number;
-  y: number;
-}
-
-/**
- * Where the preview card of each slot stands on the screen once the rig has
- * come to rest in team view: the canvas's default camera (75 degrees, at z 5),
- * the rig at the rest point of its two 5 % glides, and the preview offset of
- * the card from its slot.
- */
-function previewCardsOnScreen(): Point[] {
-  const camera = new PerspectiveCamera(75, VIEWPORT.width / VIEWPORT.height, 0.1, 1000);
-  camera.position.set(0, 0, 5);
-  camera.updateMatrixWorld();
-  const { idle } = rigTargets;
-  const view = teamViewTarget(VIEWPORT.width);
-  const rig = new Object3D();
-  rig.position.set((19 * idle.x + 20 * view.x) / 39, (19 * idle.y + 20 * view.y) / 39, (19 * idle.z + 20 * view.z) / 39);
-  rig.rotation.set(Math.PI / 2, -Math.PI / 2, 0);
-  rig.updateMatrixWorld();
-  return createPreviewFormation().map(({ position: [x, y, z] }) => {
-    const onScreen = new Vector3(x - 1.117, y + 0.8, z + 0.764).applyMatrix4(rig.matrixWorld).project(camera);
-    return {
-      x: Math.round(((onScreen.x + 1) / 2) * VIEWPORT.width),
-      y: Math.round(((1 - onScreen.y) / 2) * VIEWPORT.height),
-    };
-  });
-}
-
-const CARDS = previewCardsOnScreen();
+const CARDS = previewCardsOnScreen(VIEWPORT);
 
 /** One catalogue card of each slot's title, a different one per slot. */
 function fullSquad(): SeedPlayer[] {
