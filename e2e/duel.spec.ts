@@ -1,11 +1,9 @@
-import { mkdirSync } from "node:fs";
 import type { Page } from "@playwright/test";
 import type { Control } from "../fake-servers/control.ts";
 import { players, type SeedPlayer } from "../fake-servers/world/catalogue.ts";
 import { createOwnFormation } from "../src/state/formations.ts";
 import { expect, test } from "./fixtures";
 
-const SHOTS = "/tmp/shots-duel";
 const BOT_PATH = "/backend/api/play/bot";
 const RESULT_PATH = "/backend/api/play/resultViaBot";
 const START = new Date("2025-03-01T10:00:00Z").getTime();
@@ -63,11 +61,12 @@ async function enterDuel(page: Page) {
   await expect(page.getByTestId("move-timer")).toHaveText("30");
 }
 
-/** The dialogs fade in on the page's own time, which the test clock does not hold. */
+/** The dialogs fade in on the page's own time, which the test clock does not hold: the shot skips the fade. */
 async function shoot(page: Page, name: string) {
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `${SHOTS}/${name}` });
+  await page.screenshot({ path: test.info().outputPath(name), animations: "disabled" });
 }
+
+const path = (page: Page) => page.evaluate(() => location.pathname);
 
 const dialog = (page: Page, id: string) => page.locator(`dialog#${id}[open]`);
 
@@ -111,10 +110,6 @@ async function leftForHome(page: Page) {
 const posts = async (control: Control, path: string) =>
   (await control.log({ server: "appIR", path })).filter((entry) => entry.method === "POST");
 
-test.beforeAll(() => {
-  mkdirSync(SHOTS, { recursive: true });
-});
-
 test.describe("duel against the computer", () => {
   test.setTimeout(240_000);
 
@@ -129,9 +124,9 @@ test.describe("duel against the computer", () => {
     // Its 3,000 ms count from the moment the screen is drawn, which waits for its unit to arrive.
     await expect(page.locator('[data-screen="ConnectingToplayer"]')).toBeVisible();
     await page.clock.runFor(2_999);
-    await page.waitForTimeout(300);
+    // The step that asks again goes to "/game" in the same moment, so the path tells whether it has run.
+    expect(await path(page)).toBe("/connect");
     expect(await posts(control, BOT_PATH)).toHaveLength(1);
-    await expect(page).toHaveURL(/\/connect$/);
     await page.clock.runFor(1);
     await expect.poll(async () => (await posts(control, BOT_PATH)).length).toBe(2);
     await expect(page).toHaveURL(/\/game$/);
@@ -191,7 +186,8 @@ test.describe("duel against the computer", () => {
     await shoot(page, "surrender-en.png");
     const home = homeRequests(page);
     await page.clock.runFor(4_999);
-    await page.waitForTimeout(300);
+    // The step that leaves goes to "/" before it reloads, so the path tells whether it has run.
+    expect(await path(page)).toBe("/game");
     expect(home).toEqual([]);
     await page.clock.runFor(1);
     await leftForHome(page);

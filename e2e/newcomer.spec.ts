@@ -7,7 +7,7 @@ import type { Control } from "../fake-servers/control.ts";
 import { STARTER_CODE } from "../fake-servers/backend/starter.ts";
 import type { Formation } from "../src/state/types.ts";
 import { expect, test } from "./fixtures";
-import { previewCardsOnScreen } from "./pitchPoints";
+import { pitchSettled, previewCardsOnScreen } from "./pitchView";
 
 const PHONE = "9121234567";
 const CARDS = previewCardsOnScreen({ width: 390, height: 844 });
@@ -30,21 +30,16 @@ const shoot = (page: Page, name: string) =>
 
 const isEmpty = (slot: Formation[number] | undefined) => !slot || Object.keys(slot.player).length === 0;
 
-/**
- * Taps each empty slot's card on the pitch and picks the first card the
- * picker offers. A tap can land on a neighbour while the camera still glides;
- * the picker then offers that slot's cards or none, so close it and tap again.
- */
+/** Taps each slot's card on the pitch once it is at rest, and picks the first card the picker offers for it. */
 async function fillFormation(page: Page) {
   const picker = page.getByTestId("card-picker");
   for (const [at, point] of CARDS.entries()) {
-    await expect(async () => {
-      if (!isEmpty((await storedFormation(page))?.[at])) return;
-      if (await picker.isVisible()) await picker.getByRole("button", { name: "Close" }).click();
-      await page.mouse.click(point.x, point.y);
-      await picker.getByRole("button").nth(1).click({ timeout: 2_000 });
-      expect(isEmpty((await storedFormation(page))?.[at])).toBe(false);
-    }, `slot ${at}`).toPass({ timeout: 60_000 });
+    await pitchSettled(page);
+    await page.mouse.click(point.x, point.y);
+    // Its first button closes it; the owned cards of the slot's title follow.
+    await picker.getByRole("button").nth(1).click();
+    await expect(picker).toHaveCount(0);
+    await expect.poll(async () => isEmpty((await storedFormation(page))?.[at]), `slot ${at}`).toBe(false);
   }
 }
 

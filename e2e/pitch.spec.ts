@@ -1,16 +1,14 @@
 // The 3D pitch in a real browser with WebGL (SwiftShader): the preview cards
 // on the start screen, taps on them, the routes without the pitch, and a card
 // picture that fails to load.
-import { mkdirSync } from "node:fs";
 import type { BrowserContext, Page, Request } from "@playwright/test";
 import { players, type SeedPlayer } from "../fake-servers/world/catalogue.ts";
 import { createOwnFormation } from "../src/state/formations.ts";
 import type { Formation } from "../src/state/types.ts";
 import type { Control } from "../fake-servers/control.ts";
 import { expect, test } from "./fixtures";
-import { previewCardsOnScreen } from "./pitchPoints";
+import { pitchSettled, previewCardsOnScreen } from "./pitchView";
 
-const SHOTS = "/tmp/shots-pitch";
 const VIEWPORT = { width: 390, height: 844 };
 const GOAL = 10;
 /** Half the side of the square sampled around a card's centre, in screen pixels. */
@@ -19,8 +17,6 @@ const SAMPLE = 10;
 const DIFFERENT = 20;
 /** ... and below which they show the same one (the renderer draws the same frame the same way). */
 const SAME = 4;
-
-mkdirSync(SHOTS, { recursive: true });
 
 const CARDS = previewCardsOnScreen(VIEWPORT);
 
@@ -68,29 +64,17 @@ const PITCH_ONLY = `
 const canvasShot = (page: Page, path?: string) =>
   page.screenshot({ style: PITCH_ONLY, animations: "disabled", ...(path ? { path } : {}) });
 
-/** Waits until two shots in a row are alike: the rig has come to rest and every picture is drawn. */
+/** Waits for the pitch to come to rest, then keeps a shot of it. */
 async function settledPitch(page: Page, path: string): Promise<Buffer> {
-  let previous = await canvasShot(page);
-  await expect
-    .poll(
-      async () => {
-        const shot = await canvasShot(page);
-        const still = shot.equals(previous);
-        previous = shot;
-        return still;
-      },
-      { timeout: 30_000, intervals: [250] },
-    )
-    .toBe(true);
-  await canvasShot(page, path);
-  return previous;
+  await pitchSettled(page);
+  return canvasShot(page, path);
 }
 
-/** Opens "/start" and waits for team view, the formation controls, and a still pitch. */
+/** Opens "/start" and waits for team view, the formation controls, and a pitch at rest. */
 async function openTeamView(page: Page, shotName: string): Promise<Buffer> {
   await page.goto("/start");
   await expect(page.getByRole("button", { name: "Back" })).toBeVisible({ timeout: 15_000 });
-  return settledPitch(page, `${SHOTS}/${shotName}.png`);
+  return settledPitch(page, test.info().outputPath(`${shotName}.png`));
 }
 
 interface Samples {
