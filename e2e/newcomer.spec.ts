@@ -24,6 +24,12 @@ async function printedCode(control: Control): Promise<string> {
 const storedFormation = (page: Page) =>
   page.evaluate(() => JSON.parse(localStorage.getItem("formation") ?? "null") as Formation | null);
 
+/** The stored profile; nothing while the page reloads, since the page going away answers nothing. */
+const storedProfile = (page: Page) =>
+  page
+    .evaluate(() => (JSON.parse(localStorage.getItem("user") ?? "{}") as { profile?: { balance: number; points: number } }).profile)
+    .catch(() => undefined);
+
 /** A shot in the test's output folder, once the dialogs' fades have been skipped. */
 const shoot = (page: Page, name: string) =>
   page.screenshot({ path: test.info().outputPath(name), animations: "disabled" });
@@ -98,6 +104,7 @@ test("a newcomer reaches a full formation and plays a whole duel against the com
   await page.getByRole("button", { name: "Start game" }).click();
 
   await expect(page.getByTestId("mode-league")).toBeVisible();
+  const before = (await storedProfile(page))!;
   // From here only the test moves the clock. Not earlier: a pitch drawn on a
   // flowing fake clock starves the page, and this screen has no pitch.
   await page.clock.install();
@@ -120,9 +127,13 @@ test("a newcomer reaches a full formation and plays a whole duel against the com
   expect(own + computer).toBe(11);
   await shoot(page, "end.png");
 
-  // Back leaves for home once the report has brought the new points (three for a win).
+  // Back leaves for home once the report has brought the new profile: coins for any duel, three points for a win.
   await end.getByRole("button", { name: "Back" }).click();
   await page.waitForURL((url) => url.pathname === "/", { waitUntil: "commit" });
-  const stored = await page.evaluate(() => JSON.parse(localStorage.getItem("user") ?? "{}") as { profile?: { points?: number } });
-  expect(stored.profile?.points).toBe(own > computer ? 3 : 0);
+  await expect
+    .poll(async () => {
+      const profile = await storedProfile(page);
+      return profile && profile.balance > before.balance ? profile.points : "no coins yet";
+    })
+    .toBe(own > computer ? 3 : 0);
 });
