@@ -10,10 +10,11 @@ import { fakeBuildEnv } from "../fake-servers/ports.ts";
 import { devPort } from "./devPort.ts";
 
 const FIRST_DUEL = [
-  `First duel (the stand-in region is Iran, so sign-in is by phone):`,
+  `First duel (the stand-in region is Iran: sign-in is by phone, and the app opens in Persian;`,
+  `the gear of the bottom bar opens Settings, where the language switches):`,
   `  1. Tap "Login / Sign up", enter any ten digits (e.g. 9121234567) and tap "Send code".`,
   `  2. This console prints "[sign-in] code for 9121234567: NNNNN": enter the five digits, tap "Confirm".`,
-  `  3. Look through the welcome gift and close it.`,
+  `  3. Look through the welcome gift and close it, claim the day's coins and tap through the coach's tips.`,
   `  4. Tap "Enter code", type ${STARTER_CODE} and tap "Check code": its five cards complete your formation.`,
   `  5. Tap "Start game"; tap each card on the pitch and pick a player for it from the strip below.`,
   `  6. Tap "Start game" again, then "Velkaro League": the duel against the computer begins.`,
