@@ -1,11 +1,9 @@
-import { mkdirSync } from "node:fs";
 import type { Page } from "@playwright/test";
 import type { Control } from "../fake-servers/control.ts";
 import { players, type SeedPlayer } from "../fake-servers/world/catalogue.ts";
 import { createOwnFormation } from "../src/state/formations.ts";
 import { expect, test } from "./fixtures";
 
-const SHOTS = "/tmp/shots-duel";
 const BOT_PATH = "/backend/api/play/bot";
 const RESULT_PATH = "/backend/api/play/resultViaBot";
 const START = new Date("2025-03-01T10:00:00Z").getTime();
@@ -63,11 +61,11 @@ async function enterDuel(page: Page) {
   await expect(page.getByTestId("move-timer")).toHaveText("30");
 }
 
-/** The dialogs fade in on the page's own time, which the test clock does not hold. */
+/** The dialogs fade in on the page's own time, which the test clock does not hold: the shot skips the fade. */
 async function shoot(page: Page, name: string) {
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `${SHOTS}/${name}` });
+  await page.screenshot({ path: test.info().outputPath(name), animations: "disabled" });
 }
+
 
 const dialog = (page: Page, id: string) => page.locator(`dialog#${id}[open]`);
 
@@ -91,29 +89,30 @@ async function playOut(page: Page, roundShot: string) {
   throw new Error("The duel did not end");
 }
 
-/** The page loads of "/" from now on. */
-function homeRequests(page: Page): string[] {
-  const loads: string[] = [];
-  page.on("request", (request) => {
-    if (request.isNavigationRequest() && new URL(request.url()).pathname === "/") loads.push(request.url());
+/**
+ * From now on, the page keeps the path of every navigation the app starts, in
+ * the moment it starts it (the Navigation API tells of each one as it is
+ * asked for, a full page load too), so a step that has not run shows at once.
+ */
+async function recordNavigations(page: Page) {
+  await page.evaluate(() => {
+    const record: string[] = [];
+    Object.assign(window, { navigationsSoFar: record });
+    const { navigation } = window as unknown as { navigation: EventTarget };
+    navigation.addEventListener("navigate", (event) => {
+      record.push(new URL((event as unknown as { destination: { url: string } }).destination.url).pathname);
+    });
   });
-  return loads;
 }
 
-/**
- * The reload of "/" has begun. Waiting for more would be waiting on the held
- * clock, and tearing down the pitch's GL context is slow in the software renderer.
- */
-async function leftForHome(page: Page) {
-  await page.waitForURL((url) => url.pathname === "/", { waitUntil: "commit", timeout: 30_000 });
-}
+/** The paths recorded so far; in a page loaded since, its own path; nothing while a page goes away. */
+const navigations = (page: Page) =>
+  page
+    .evaluate(() => (window as unknown as { navigationsSoFar?: string[] }).navigationsSoFar ?? [location.pathname])
+    .catch(() => undefined);
 
 const posts = async (control: Control, path: string) =>
   (await control.log({ server: "appIR", path })).filter((entry) => entry.method === "POST");
-
-test.beforeAll(() => {
-  mkdirSync(SHOTS, { recursive: true });
-});
 
 test.describe("duel against the computer", () => {
   test.setTimeout(240_000);
@@ -128,10 +127,11 @@ test.describe("duel against the computer", () => {
     await expect.poll(async () => (await posts(control, BOT_PATH)).length).toBe(1);
     // Its 3,000 ms count from the moment the screen is drawn, which waits for its unit to arrive.
     await expect(page.locator('[data-screen="ConnectingToplayer"]')).toBeVisible();
+    await recordNavigations(page);
     await page.clock.runFor(2_999);
-    await page.waitForTimeout(300);
+    // The step that asks again goes to "/game" in the same moment.
+    expect(await navigations(page)).toEqual([]);
     expect(await posts(control, BOT_PATH)).toHaveLength(1);
-    await expect(page).toHaveURL(/\/connect$/);
     await page.clock.runFor(1);
     await expect.poll(async () => (await posts(control, BOT_PATH)).length).toBe(2);
     await expect(page).toHaveURL(/\/game$/);
@@ -154,11 +154,15 @@ test.describe("duel against the computer", () => {
     await page.clock.runFor(1_500);
     await shoot(page, "end-won-en.png");
     // Back while the report is still on its way: the page leaves only once it has come.
+    await recordNavigations(page);
     await end.getByRole("button", { name: "Back" }).click();
-    await leftForHome(page);
-    const stored = await page.evaluate(() => JSON.parse(localStorage.getItem("user") ?? "{}") as { profile?: { points?: number } });
-    // The stand-in pays 3 points for a win.
-    expect(stored.profile?.points).toBe(3);
+    await expect.poll(() => navigations(page), { timeout: 30_000 }).toEqual(["/"]);
+    // The stand-in pays 3 points for a win; the read waits out the page going away.
+    const points = () =>
+      page
+        .evaluate(() => (JSON.parse(localStorage.getItem("user") ?? "{}") as { profile?: { points?: number } }).profile?.points)
+        .catch(() => undefined);
+    await expect.poll(points).toBe(3);
     const reports = await posts(control, RESULT_PATH);
     expect(reports.map((entry) => entry.body)).toEqual([{ score: "[6,5]" }]);
   });
@@ -189,12 +193,12 @@ test.describe("duel against the computer", () => {
     await page.getByRole("button", { name: "Surrender" }).click();
     await expect(dialog(page, "surrenderModal")).toBeVisible();
     await shoot(page, "surrender-en.png");
-    const home = homeRequests(page);
-    await page.clock.runFor(4_999);
-    await page.waitForTimeout(300);
-    expect(home).toEqual([]);
-    await page.clock.runFor(1);
-    await leftForHome(page);
+    await recordNavigations(page);
+    // One step is pending, so jumps will do: running the clock would draw every frame of the pitch.
+    await page.clock.fastForward(4_999);
+    expect(await navigations(page)).toEqual([]);
+    await page.clock.fastForward(1);
+    await expect.poll(() => navigations(page)).toEqual(["/"]);
     expect(await posts(control, RESULT_PATH)).toHaveLength(0);
   });
 });

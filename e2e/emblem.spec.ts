@@ -1,15 +1,12 @@
 // The emblem editor at "/logo" against the stand-in backend: what Save sends,
 // what the app keeps of the answer, and how the screen looks in both scripts.
-import { mkdirSync } from "node:fs";
 import type { BrowserContext, Page } from "@playwright/test";
 import type { Control } from "../fake-servers/control.ts";
 import type { UserProfile } from "../fake-servers/backend/types.ts";
 import { expect, test } from "./fixtures";
 
-const SHOTS = "/tmp/shots-emblem";
 const PROFILE_PATH = "/backend/api/user/profile";
 
-mkdirSync(SHOTS, { recursive: true });
 
 /** A signed-in account with the given profile fields, stored as the app stores a session. */
 async function seedSession(page: Page, control: Control, profile: Partial<UserProfile>, language: "en" | "fa" = "en") {
@@ -181,7 +178,7 @@ test.describe("emblem editor", () => {
       const distance = text!.reduce((sum, channel, at) => sum + Math.abs(channel - field![at]!), 0);
       expect(distance, `text ${text!.join(",")} on ${field!.join(",")}`).toBeGreaterThan(300);
       await page.waitForLoadState("networkidle");
-      await page.screenshot({ path: `${SHOTS}/logo-${language}.png` });
+      await page.screenshot({ path: test.info().outputPath(`logo-${language}.png`), animations: "disabled" });
     });
   }
 });

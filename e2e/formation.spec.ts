@@ -4,16 +4,16 @@ import { players, type SeedPlayer } from "../fake-servers/world/catalogue.ts";
 import { createOwnFormation } from "../src/state/formations.ts";
 import type { Formation } from "../src/state/types.ts";
 import { expect, test } from "./fixtures";
+import { pitchSettled, previewCardsOnScreen } from "./pitchView";
 
 const GOAL = 10;
-const SHOTS = "/tmp/shots-formation";
 
 /**
  * Where the preview cards stand on a 390 x 844 screen once the camera has
- * settled in team view (the scene is drawn the same way on every run).
- * The open picker covers the lower half, so a swap is tried in the midfield row above it.
+ * come to rest in team view. The open picker covers the lower half, so a swap
+ * is tried in the midfield row above it.
  */
-const ON_SCREEN = { 3: { x: 37, y: 335 }, 5: { x: 357, y: 335 }, [GOAL]: { x: 193, y: 712 } } as const;
+const ON_SCREEN = previewCardsOnScreen({ width: 390, height: 844 });
 
 /** Two owned cards for every slot, of its title, so each slot has a spare: slot i's are 2i and 2i + 1. */
 function ownedSquad(): SeedPlayer[] {
@@ -63,6 +63,21 @@ async function tipsCookie(context: BrowserContext) {
   return (await context.cookies()).find((cookie) => cookie.name === "showTips")?.value;
 }
 
+/**
+ * Resolves once the page has run the tasks queued so far, React's drawing
+ * among them: React queues it through a message channel, which the test
+ * clock leaves alone, and messages are handled in order.
+ */
+const drawn = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => resolve();
+        channel.port2.postMessage(undefined);
+      }),
+  );
+
 const storedFormation = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem("formation") ?? "null") as Formation);
 
 test.describe("formation screen", () => {
@@ -98,36 +113,40 @@ test.describe("start screen", () => {
   test.describe.configure({ timeout: 120_000 });
 
   /**
-   * Opens "/start" and waits until the formation is there and the pitch
-   * stands still: the camera's glide is counted in frames, so a slow machine
-   * takes longer to settle, and a tap on a moving card may miss it.
+   * Opens "/start" and waits until the formation is there and the pitch is
+   * at rest: a tap on a card that still glides may miss it.
    */
   async function openTeamView(page: Page) {
     await page.goto("/start");
     await expect(page.locator('[data-screen="Formation"]')).toBeAttached();
-    let previous: Buffer = Buffer.alloc(0);
-    await expect
-      .poll(
-        async () => {
-          const shot = await page.screenshot();
-          const still = shot.equals(previous);
-          previous = shot;
-          return still;
-        },
-        { timeout: 60_000, intervals: [500] },
-      )
-      .toBe(true);
+    await pitchSettled(page);
   }
 
   test("shows only its spinner for 3,000 ms, then the formation", async ({ page, control }) => {
     await seedSession(page, control, { formation: formationOf(ownedSquad()) });
+    // The test moves the clock, by jumps: running it would draw every frame of the pitch.
+    await page.clock.install();
+    await page.clock.pauseAt(Date.now() + 1_000);
     await page.goto("/start");
+    // The overlay's counter moves once the layout's timers are set, the loading pause's among them.
+    const percent = page.getByTestId("loading-percent");
+    await expect(async () => {
+      await page.clock.fastForward(70);
+      await expect(percent).not.toHaveText("%0", { timeout: 1_000 });
+    }).toPass();
+    await page.clock.fastForward(1_800);
+    await expect(page.getByTestId("loading-overlay")).toHaveCount(0);
+    // React shows a suspended part no sooner than 300 ms after its fallback; the screen opens with it.
+    await page.clock.fastForward(300);
     const spinner = page.locator('[data-screen="Start"]');
     await expect(spinner).toBeVisible();
-    const shownAt = Date.now();
+    // Only the screen's own timer can bring the formation, and it has not fired.
+    await page.clock.fastForward(2_999);
+    await drawn(page);
+    await expect(spinner).toBeVisible();
     await expect(page.getByRole("button", { name: "Back" })).toHaveCount(0);
+    await page.clock.fastForward(1);
     await expect(page.getByRole("button", { name: "Start game" })).toBeVisible();
-    expect(Date.now() - shownAt).toBeGreaterThanOrEqual(2_500);
     await expect(spinner).toHaveCount(0);
   });
 
@@ -137,7 +156,7 @@ test.describe("start screen", () => {
     await openTeamView(page);
     await expect(page.getByRole("button", { name: "Start game" })).toHaveCount(0);
 
-    await page.mouse.click(ON_SCREEN[GOAL].x, ON_SCREEN[GOAL].y);
+    await page.mouse.click(ON_SCREEN[GOAL]!.x, ON_SCREEN[GOAL]!.y);
     const picker = page.getByTestId("card-picker");
     await expect(picker).toBeVisible();
     // Both owned goalkeepers are free; the other cards are of other titles.
@@ -159,9 +178,9 @@ test.describe("start screen", () => {
     await seedSession(page, control, { formation: formationOf(squad, [5]) });
     await openTeamView(page);
 
-    await page.mouse.click(ON_SCREEN[3].x, ON_SCREEN[3].y);
+    await page.mouse.click(ON_SCREEN[3]!.x, ON_SCREEN[3]!.y);
     await expect(page.getByTestId("card-picker")).toBeVisible();
-    await page.mouse.click(ON_SCREEN[5].x, ON_SCREEN[5].y);
+    await page.mouse.click(ON_SCREEN[5]!.x, ON_SCREEN[5]!.y);
 
     await expect(page.getByText("No card found")).toBeVisible();
     await expect.poll(async () => (await storedFormation(page))[5]!.player).toMatchObject({ id: squad[6]!.id });
@@ -184,10 +203,12 @@ test.describe("start screen", () => {
     test(`screenshot of the open picker in ${language}`, async ({ page, control }) => {
       await seedSession(page, control, { formation: formationOf(ownedSquad(), [GOAL]), language });
       await openTeamView(page);
-      await page.mouse.click(ON_SCREEN[GOAL].x, ON_SCREEN[GOAL].y);
+      await page.mouse.click(ON_SCREEN[GOAL]!.x, ON_SCREEN[GOAL]!.y);
       await expect(page.getByTestId("card-picker").getByRole("img").first()).toBeVisible();
+      // The selected card grows; the pictures of the picker load lazily.
+      await pitchSettled(page);
       await page.waitForLoadState("networkidle");
-      await page.screenshot({ path: `${SHOTS}/picker-${language}.png` });
+      await page.screenshot({ path: test.info().outputPath(`picker-${language}.png`), animations: "disabled" });
     });
   }
 });

@@ -189,8 +189,9 @@ test.describe("home screen", () => {
       await expect(start(page)).toBeVisible();
       const link = page.getByRole("link", { name: "Direct download" });
       if (!box) {
-        // The check reads a manifest the start-up has already fetched: a moment is enough for it.
-        await page.waitForTimeout(1_000);
+        // The check reads the manifest that the start-up waited for before anything was drawn, so
+        // its answer is drawn with the frames that follow the home screen's: two frames are enough.
+        await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
         await expect(link).toHaveCount(0);
         return;
       }

@@ -1,11 +1,9 @@
-import { mkdirSync } from "node:fs";
 import type { Page } from "@playwright/test";
 import type { Control } from "../fake-servers/control.ts";
 import en from "../src/assets/i18n/en.json" with { type: "json" };
 import fa from "../src/assets/i18n/fa.json" with { type: "json" };
 import { expect, test } from "./fixtures";
 
-const SHOTS = "/tmp/shots-install";
 const PHONE_UA =
   "Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0.0.0 Mobile Safari/537.36";
 
@@ -38,8 +36,7 @@ test.describe("install gate in a phone browser", () => {
     await expect(page.getByTestId("loading-overlay")).toHaveCount(0);
     expect(await backendLoads(control)).toEqual([]);
 
-    mkdirSync(SHOTS, { recursive: true });
-    await page.screenshot({ path: `${SHOTS}/install-en.png` });
+    await page.screenshot({ path: test.info().outputPath(`install-en.png`), animations: "disabled" });
   });
 
   test("continuing in the browser lets the app through and is remembered across a reload", async ({
@@ -71,8 +68,7 @@ test.describe("install gate in a phone browser", () => {
     });
     await expect(page.getByText(en.installGate.oneTapHint)).toBeVisible();
     await expect(page.getByRole("listitem")).toHaveCount(0);
-    mkdirSync(SHOTS, { recursive: true });
-    await page.screenshot({ path: `${SHOTS}/install-one-tap-en.png` });
+    await page.screenshot({ path: test.info().outputPath(`install-one-tap-en.png`), animations: "disabled" });
 
     await page.getByRole("button", { name: en.installGate.installButton }).tap();
     await expect(page.getByRole("status")).toContainText(en.installGate.installingTitle);
@@ -89,8 +85,7 @@ test.describe("install gate in a phone browser", () => {
     const heading = await page.getByRole("heading", { level: 1 }).boundingBox();
     expect(close!.x).toBeLessThan(heading!.x);
 
-    mkdirSync(SHOTS, { recursive: true });
-    await page.screenshot({ path: `${SHOTS}/install-fa.png` });
+    await page.screenshot({ path: test.info().outputPath(`install-fa.png`), animations: "disabled" });
   });
 });
 

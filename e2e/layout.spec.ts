@@ -1,11 +1,9 @@
-import { mkdirSync } from "node:fs";
 import type { Page } from "@playwright/test";
 import type { Control, Fault, LogEntry } from "../fake-servers/control.ts";
 import { players } from "../fake-servers/world/catalogue.ts";
 import { createOwnFormation } from "../src/state/formations.ts";
 import { expect, test } from "./fixtures";
 
-const SHOTS = "/tmp/shots-layout";
 const PORTRAIT = { width: 390, height: 844 };
 const LANDSCAPE = { width: 1280, height: 720 };
 const PAUSE_MS = 1_800;
@@ -282,11 +280,10 @@ test.describe("network screen", () => {
 test.describe("screenshots", () => {
   for (const language of ["en", "fa"] as const) {
     test(`loading, home, code dialog and landscape notice in ${language}`, async ({ page, control }) => {
-      mkdirSync(SHOTS, { recursive: true });
       await signedIn(page, control, { language });
       await page.goto("/");
       await expect(page.getByTestId("loading-percent")).toHaveText(/^%[1-9]/);
-      await page.screenshot({ path: `${SHOTS}/${language}-loading.png` });
+      await page.screenshot({ path: test.info().outputPath(`${language}-loading.png`), animations: "disabled" });
 
       await expect(page.getByTestId("loading-overlay")).toHaveCount(0);
       await expect(home(page)).toBeVisible();
@@ -295,7 +292,7 @@ test.describe("screenshots", () => {
       await expect
         .poll(() => home(page).evaluate((node) => getComputedStyle(node).transform))
         .toMatch(/^(none|matrix\(1, 0, 0, 1, 0, 0\))$/);
-      await page.screenshot({ path: `${SHOTS}/${language}-home.png` });
+      await page.screenshot({ path: test.info().outputPath(`${language}-home.png`), animations: "disabled" });
 
       await page.getByTestId("code-button").click();
       await expect(codeDialog(page)).toBeVisible();
@@ -303,13 +300,13 @@ test.describe("screenshots", () => {
       await expect
         .poll(() => codeDialog(page).locator(".modal-box").evaluate((node) => getComputedStyle(node).opacity))
         .toBe("1");
-      await page.screenshot({ path: `${SHOTS}/${language}-code-dialog.png` });
+      await page.screenshot({ path: test.info().outputPath(`${language}-code-dialog.png`), animations: "disabled" });
 
       await page.setViewportSize(LANDSCAPE);
       await expect(page.getByTestId("landscape-overlay")).toBeVisible();
       // The animation's player is fetched when the notice first shows.
       await expect(page.getByTestId("landscape-overlay").locator("svg")).toBeVisible();
-      await page.screenshot({ path: `${SHOTS}/${language}-landscape.png` });
+      await page.screenshot({ path: test.info().outputPath(`${language}-landscape.png`), animations: "disabled" });
     });
   }
 });

@@ -1,11 +1,9 @@
-import { mkdirSync } from "node:fs";
 import type { Browser, BrowserContext, Page } from "@playwright/test";
 import type { Control } from "../fake-servers/control.ts";
 import { players } from "../fake-servers/world/catalogue.ts";
 import { createOwnFormation } from "../src/state/formations.ts";
 import { expect, test } from "./fixtures";
 
-const SHOTS = "/tmp/shots-peer";
 const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, hasTouch: true, isMobile: true };
 
 /** A full formation whose cards all share one attack and one defence value. */
@@ -38,15 +36,10 @@ async function device(browser: Browser, control: Control, language: "en" | "fa",
   return { context, page };
 }
 
-/** Dialogs fade in; the shot waits for the fade to end. */
+/** Dialogs fade in; the shot skips the fade. */
 async function shoot(page: Page, name: string) {
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `${SHOTS}/${name}` });
+  await page.screenshot({ path: test.info().outputPath(name), animations: "disabled" });
 }
-
-test.beforeAll(() => {
-  mkdirSync(SHOTS, { recursive: true });
-});
 
 test.describe("the plain WebSocket page", () => {
   for (const language of ["en", "fa"] as const) {

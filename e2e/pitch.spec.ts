@@ -1,17 +1,14 @@
 // The 3D pitch in a real browser with WebGL (SwiftShader): the preview cards
 // on the start screen, taps on them, the routes without the pitch, and a card
 // picture that fails to load.
-import { mkdirSync } from "node:fs";
 import type { BrowserContext, Page, Request } from "@playwright/test";
-import { Object3D, PerspectiveCamera, Vector3 } from "three";
 import { players, type SeedPlayer } from "../fake-servers/world/catalogue.ts";
-import { rigTargets, teamViewTarget } from "../src/pitch/pitchRules.ts";
-import { createOwnFormation, createPreviewFormation } from "../src/state/formations.ts";
+import { createOwnFormation } from "../src/state/formations.ts";
 import type { Formation } from "../src/state/types.ts";
 import type { Control } from "../fake-servers/control.ts";
 import { expect, test } from "./fixtures";
+import { pitchSettled, previewCardsOnScreen } from "./pitchView";
 
-const SHOTS = "/tmp/shots-pitch";
 const VIEWPORT = { width: 390, height: 844 };
 const GOAL = 10;
 /** Half the side of the square sampled around a card's centre, in screen pixels. */
@@ -21,39 +18,7 @@ const DIFFERENT = 20;
 /** ... and below which they show the same one (the renderer draws the same frame the same way). */
 const SAME = 4;
 
-mkdirSync(SHOTS, { recursive: true });
-
-interface Point {
-  x: number;
-  y: number;
-}
-
-/**
- * Where the preview card of each slot stands on the screen once the rig has
- * come to rest in team view: the canvas's default camera (75 degrees, at z 5),
- * the rig at the rest point of its two 5 % glides, and the preview offset of
- * the card from its slot.
- */
-function previewCardsOnScreen(): Point[] {
-  const camera = new PerspectiveCamera(75, VIEWPORT.width / VIEWPORT.height, 0.1, 1000);
-  camera.position.set(0, 0, 5);
-  camera.updateMatrixWorld();
-  const { idle } = rigTargets;
-  const view = teamViewTarget(VIEWPORT.width);
-  const rig = new Object3D();
-  rig.position.set((19 * idle.x + 20 * view.x) / 39, (19 * idle.y + 20 * view.y) / 39, (19 * idle.z + 20 * view.z) / 39);
-  rig.rotation.set(Math.PI / 2, -Math.PI / 2, 0);
-  rig.updateMatrixWorld();
-  return createPreviewFormation().map(({ position: [x, y, z] }) => {
-    const onScreen = new Vector3(x - 1.117, y + 0.8, z + 0.764).applyMatrix4(rig.matrixWorld).project(camera);
-    return {
-      x: Math.round(((onScreen.x + 1) / 2) * VIEWPORT.width),
-      y: Math.round(((1 - onScreen.y) / 2) * VIEWPORT.height),
-    };
-  });
-}
-
-const CARDS = previewCardsOnScreen();
+const CARDS = previewCardsOnScreen(VIEWPORT);
 
 /** One catalogue card of each slot's title, a different one per slot. */
 function fullSquad(): SeedPlayer[] {
@@ -99,29 +64,17 @@ const PITCH_ONLY = `
 const canvasShot = (page: Page, path?: string) =>
   page.screenshot({ style: PITCH_ONLY, animations: "disabled", ...(path ? { path } : {}) });
 
-/** Waits until two shots in a row are alike: the rig has come to rest and every picture is drawn. */
+/** Waits for the pitch to come to rest, then keeps a shot of it. */
 async function settledPitch(page: Page, path: string): Promise<Buffer> {
-  let previous = await canvasShot(page);
-  await expect
-    .poll(
-      async () => {
-        const shot = await canvasShot(page);
-        const still = shot.equals(previous);
-        previous = shot;
-        return still;
-      },
-      { timeout: 30_000, intervals: [250] },
-    )
-    .toBe(true);
-  await canvasShot(page, path);
-  return previous;
+  await pitchSettled(page);
+  return canvasShot(page, path);
 }
 
-/** Opens "/start" and waits for team view, the formation controls, and a still pitch. */
+/** Opens "/start" and waits for team view, the formation controls, and a pitch at rest. */
 async function openTeamView(page: Page, shotName: string): Promise<Buffer> {
   await page.goto("/start");
   await expect(page.getByRole("button", { name: "Back" })).toBeVisible({ timeout: 15_000 });
-  return settledPitch(page, `${SHOTS}/${shotName}.png`);
+  return settledPitch(page, test.info().outputPath(`${shotName}.png`));
 }
 
 interface Samples {

@@ -1,13 +1,10 @@
 // The rewards and league screens against the stand-in backend: what the
 // strip and the cups show of the reward status, how the league table draws
 // other players' records, and what a failing league load leaves on screen.
-import { mkdirSync } from "node:fs";
 import type { Page } from "@playwright/test";
 import type { AccountOptions, Control, Fault } from "../fake-servers/control.ts";
 import { expect, test } from "./fixtures";
 
-const SHOTS = "/tmp/shots-rewards";
-mkdirSync(SHOTS, { recursive: true });
 
 // The backend sits below "/backend" or "/mirror/backend", whichever manifest answered first.
 const BASES = ["/backend", "/mirror/backend"];
@@ -84,7 +81,7 @@ test.describe("rewards", () => {
     }
     await expect(page.getByRole("progressbar", { name: "Win 10 games" })).toHaveAttribute("value", "30");
     await expect(page.getByTestId("nav-reward")).toHaveAttribute("aria-current", "page");
-    await page.screenshot({ path: `${SHOTS}/reward-en.png` });
+    await page.screenshot({ path: test.info().outputPath(`reward-en.png`), animations: "disabled" });
   });
 });
 
@@ -118,9 +115,9 @@ test.describe("league", () => {
     expect(sent("POST")).toEqual([[token, {}]]);
     expect(sent("GET").length).toBeGreaterThan(0);
     expect(sent("GET").every(([authorization, body]) => authorization === undefined && body === null)).toBe(true);
-    await page.screenshot({ path: `${SHOTS}/league-en.png` });
+    await page.screenshot({ path: test.info().outputPath(`league-en.png`), animations: "disabled" });
     await extra.scrollIntoViewIfNeeded();
-    await page.screenshot({ path: `${SHOTS}/league-own-rank-en.png` });
+    await page.screenshot({ path: test.info().outputPath(`league-own-rank-en.png`), animations: "disabled" });
   });
 
   test("marks the player's own row in the table, without an extra row", async ({ page, control }) => {
@@ -162,11 +159,11 @@ test.describe("screenshots in Persian", () => {
     await openRewards(page, control, "fa");
     await expect(cup(page, "gold")).toHaveAttribute("dir", "rtl");
     await expect(cup(page, "gold").getByTestId("cup-percent")).toHaveText("30%");
-    await page.screenshot({ path: `${SHOTS}/reward-fa.png` });
+    await page.screenshot({ path: test.info().outputPath(`reward-fa.png`), animations: "disabled" });
 
     await page.getByTestId("nav-league").click();
     await expect(rows(page)).toHaveCount(11);
     await expect(page.locator('[data-screen="League"]')).toHaveAttribute("dir", "rtl");
-    await page.screenshot({ path: `${SHOTS}/league-fa.png` });
+    await page.screenshot({ path: test.info().outputPath(`league-fa.png`), animations: "disabled" });
   });
 });

@@ -1,10 +1,8 @@
-import { mkdirSync } from "node:fs";
 import type { Page } from "@playwright/test";
 import en from "../src/assets/i18n/en.json" with { type: "json" };
 import fa from "../src/assets/i18n/fa.json" with { type: "json" };
 import { expect, test } from "./fixtures";
 
-const SHOTS = "/tmp/shots-settings";
 const PHONE = "9123456789";
 const PHONE_UA =
   "Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0.0.0 Mobile Safari/537.36";
@@ -45,8 +43,7 @@ async function openSettings(page: Page) {
 }
 
 function shot(page: Page, name: string) {
-  mkdirSync(SHOTS, { recursive: true });
-  return page.screenshot({ path: `${SHOTS}/${name}.png` });
+  return page.screenshot({ path: test.info().outputPath(`${name}.png`), animations: "disabled" });
 }
 
 test.describe("settings", () => {

@@ -45,11 +45,21 @@ test.describe("start-up", () => {
     expect(backendPaths(await control.log({ server: "appIR" })).filter((p) => p.startsWith("/backend/"))).toEqual([]);
   });
 
-  test("the page stays blank until the start-up waits end", async ({ page, control }) => {
-    await control.fault({ server: "trace", path: "/cdn-cgi/trace", delayMs: 2500 });
+  test("the page stays blank until the start-up waits end", async ({ page }) => {
+    // The trace is held until the page has been looked at: nothing else could let the start-up on.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let asked = () => {};
+    const traceAsked = new Promise<void>((resolve) => (asked = resolve));
+    await page.route(`${originOf("trace")}/cdn-cgi/trace`, async (route) => {
+      asked();
+      await held;
+      await route.continue();
+    });
     await page.goto("/", { waitUntil: "domcontentloaded" });
-    await page.waitForTimeout(1500);
+    await traceAsked;
     expect(await page.locator("#root").innerHTML()).toBe("");
+    release();
     await expect(page.locator("#root > *").first()).toBeVisible({ timeout: 15_000 });
   });
 

@@ -1,9 +1,10 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
 import { players as seedPlayers, rarityOf } from "./world/catalogue";
+import { createOwnFormation } from "../src/state/formations";
 import { fakeServersForTests } from "./test-support";
 
-const { control, origin } = fakeServersForTests(48300);
+const { control, origin } = fakeServersForTests("accounts");
 
 interface Answer {
   status: number;
@@ -45,7 +46,7 @@ describe("sign-in", () => {
     const { newCart } = await ok<{ newCart: Array<Item & { id: number; imgUrl: string; player: Card }> }>(
       api("POST", register, { body: { [key]: who } }),
     );
-    expect(newCart).toHaveLength(3);
+    expect(newCart).toHaveLength(9);
     for (const card of newCart) expect(card).toMatchObject({ id: card.player.id, imgUrl: card.player.imgUrl });
 
     const code = (await control.codes())[who];
@@ -75,7 +76,7 @@ describe("sign-in", () => {
       api("POST", "/api/user/google-login", { body: { idToken: "sara@example.com" } }),
     );
     expect(first).toMatchObject({ user: { phone: "sara@example.com" } });
-    expect(first.newCart).toHaveLength(3);
+    expect(first.newCart).toHaveLength(9);
     const again = await ok(api("POST", "/api/user/google-login", { body: { idToken: "sara@example.com" } }));
     expect(again).toMatchObject({ user: { id: first.user.id }, newCart: [] });
     expect(again.token).not.toBe(first.token);
@@ -176,6 +177,57 @@ describe("card codes", () => {
       expect(answer.body).toEqual(expect.any(String));
     }
     expect(await ok(api("GET", "/api/cart/mine", { token: second.token }))).toEqual([]);
+  });
+});
+
+describe("the starter code", () => {
+  /** Titles of the formation's slots that the owned cards leave empty, as the formation screen fills them. */
+  function unfilled(owned: number[]): string[] {
+    const free = seedPlayers.filter((card) => owned.includes(card.id) && card.control > 0);
+    return createOwnFormation().flatMap(({ title }) => {
+      const at = free.findIndex((card) => card.position === title);
+      if (at < 0) return [title];
+      free.splice(at, 1);
+      return [];
+    });
+  }
+
+  const redeemStarter = (token: string) => api("POST", "/api/cart/mine", { token, body: { serial: "starter1" } });
+
+  it("completes the default formation of a new account after its welcome gift, once per account", async () => {
+    for (const phone of ["09121110001", "09121110002"]) {
+      const { newCart } = await ok<{ newCart: Item[] }>(api("POST", "/api/user/register", { body: { phone } }));
+      const code = (await control.codes())[phone];
+      const { token } = await ok<{ token: string }>(api("POST", "/api/user/active", { body: { phone, code } }));
+      const welcome = newCart.map((item) => item.playerId);
+      // The gift covers the back of the formation, with random cards on top, each card once.
+      expect(new Set(welcome).size).toBe(welcome.length);
+      expect(unfilled(welcome).length).toBeLessThanOrEqual(5);
+
+      const pack = await ok<{ type: string; carts: Array<Item & { player: Card }> }>(redeemStarter(token));
+      expect(pack.type).toBe("rewardPack");
+      expect(pack.carts).toHaveLength(5);
+      const cart = await ok<Item[]>(api("GET", "/api/cart/mine", { token }));
+      expect(unfilled(cart.map((item) => item.playerId))).toEqual([]);
+
+      expect(await redeemStarter(token)).toMatchObject({ status: 400, body: "card code was already used" });
+    }
+  });
+
+  const fullFormation = createOwnFormation().map(
+    ({ title }, at) => seedPlayers.filter((card) => card.position === title)[at]!.id,
+  );
+
+  it.each([
+    { owning: "nothing", cart: [], filled: 5 },
+    { owning: "a full formation", cart: fullFormation, filled: 0 },
+  ])("for an account owning $owning fills the empty slots first, then deals new cards", async ({ cart, filled }) => {
+    const { token } = await control.createAccount({ cart });
+    const { carts } = await ok<{ carts: Item[] }>(redeemStarter(token));
+    const dealt = carts.map((item) => item.playerId);
+    expect(unfilled(cart).length - unfilled([...cart, ...dealt]).length).toBe(filled);
+    expect(dealt.filter((id) => cart.includes(id))).toEqual([]);
+    expect(new Set(dealt).size).toBe(5);
   });
 });
 

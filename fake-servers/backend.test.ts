@@ -4,7 +4,7 @@ import { createWorld } from "./backend/world";
 import { players as seedPlayers, teams as seedTeams } from "./world/catalogue";
 import { fakeServersForTests } from "./test-support";
 
-const { origin } = fakeServersForTests(48240);
+const { origin } = fakeServersForTests("backend");
 
 const HOSTS = [
   { host: "appIR" as const, prefix: "/backend" },

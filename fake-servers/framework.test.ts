@@ -3,10 +3,9 @@ import { createServer } from "node:http";
 import { describe, expect, it } from "vitest";
 import { startFakeServers } from "./index";
 import { portOf } from "./ports";
-import { fakeServersForTests } from "./test-support";
+import { fakeServersForTests, testBasePort } from "./test-support";
 
-const BASE = 48220;
-const { control, origin } = fakeServersForTests(BASE);
+const { control, origin } = fakeServersForTests("framework");
 const teamsUrl = () => `${origin("appIR")}/backend/api/team/`;
 
 describe("CORS and unknown paths", () => {
@@ -158,7 +157,7 @@ describe("request log", () => {
 
 describe("startFakeServers", () => {
   it("fails when a port is taken and frees the ports it did get", async () => {
-    const base = 48260;
+    const base = testBasePort("frameworkSpare");
     const squatter = createServer();
     await new Promise<void>((resolve) => squatter.listen(portOf("shop", base), "127.0.0.1", resolve));
     try {

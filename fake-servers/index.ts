@@ -92,6 +92,6 @@ export async function startFakeServers({
     await close();
     throw failure.reason;
   }
-  if (!quiet) console.log(`Card codes (each works once until a reset):\n  ${demoCodeLines(world).join("\n  ")}`);
+  if (!quiet) console.log(`Card codes (the starter code works once per account, the others once until a reset):\n  ${demoCodeLines(world).join("\n  ")}`);
   return { origins, close };
 }

@@ -3,7 +3,7 @@ import { io, type Socket } from "socket.io-client";
 import { afterEach, describe, expect, it } from "vitest";
 import { fakeServersForTests } from "./test-support";
 
-const { origin, control } = fakeServersForTests(49100);
+const { origin, control } = fakeServersForTests("rooms");
 
 const open: Socket[] = [];
 

@@ -4,8 +4,7 @@ import { WebSocket } from "ws";
 import { portOf } from "./ports";
 import { fakeServersForTests } from "./test-support";
 
-const BASE = 49300;
-const { control, origin } = fakeServersForTests(BASE);
+const { base, control, origin } = fakeServersForTests("signalling");
 
 const open: WebSocket[] = [];
 
@@ -117,7 +116,7 @@ describe("the signalling stand-in", () => {
 
 describe("the test socket stand-in", () => {
   it("sends every text back unchanged", async () => {
-    const echo = client(`ws://127.0.0.1:${portOf("testSocket", BASE)}`);
+    const echo = client(`ws://127.0.0.1:${portOf("testSocket", base)}`);
     await echo.opened();
     echo.send({ type: "ping", text: "سلام" });
     expect(await echo.next("ping")).toEqual({ type: "ping", text: "سلام" });
@@ -126,7 +125,7 @@ describe("the test socket stand-in", () => {
 
 describe("the peer broker stand-in", () => {
   it("hands out peer ids under the library's default key", async () => {
-    const response = await fetch(`http://127.0.0.1:${portOf("peer", BASE)}/peerjs/id`);
+    const response = await fetch(`http://127.0.0.1:${portOf("peer", base)}/peerjs/id`);
     expect(response.ok).toBe(true);
     expect(await response.text()).toMatch(/^[A-Za-z0-9_-]+$/);
   });

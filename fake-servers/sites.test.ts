@@ -3,8 +3,7 @@ import { describe, expect, it } from "vitest";
 import { fakeBuildEnv } from "./ports";
 import { fakeServersForTests } from "./test-support";
 
-const BASE = 48200;
-const { control, origin } = fakeServersForTests(BASE);
+const { base, control, origin } = fakeServersForTests("sites");
 
 function traceFields(body: string): Record<string, string> {
   return Object.fromEntries(body.trim().split("\n").map((line) => line.split("=") as [string, string]));
@@ -20,12 +19,12 @@ describe("trace", () => {
     expect(response.headers.get("content-type")).toMatch(/^text\/plain/);
     const body = await response.text();
     expect(body.trim().split("\n").every((line) => /^\w+=[^=]*$/.test(line))).toBe(true);
-    expect(traceFields(body)).toMatchObject({ loc, visit_scheme: "http", h: `127.0.0.1:${BASE + 1}` });
+    expect(traceFields(body)).toMatchObject({ loc, visit_scheme: "http", h: `127.0.0.1:${base + 1}` });
   });
 });
 
 describe("update manifests", () => {
-  const env = fakeBuildEnv(BASE);
+  const env = fakeBuildEnv(base);
 
   it.each([
     { site: "main" as const, path: "/velkaro_update.php", apiPath: "/backend" },

@@ -71,6 +71,7 @@ export function newAccount(world: World, phone: string): Account {
     reward: { lastReward: null, win: 0, game: 0, loose: 0, winCup: 0, gameCup: 0, looseCup: 0 },
     last: -1,
     dollars: [],
+    starterTaken: false,
   };
   world.accounts.push(account);
   return account;

@@ -1,6 +1,7 @@
 // Owned cards, card codes and won dollar cards.
 import { json, type FakeResponse } from "../framework";
 import { addCard, drawPlayer, fail, nextSerial, revealed, textField, withAccount } from "./accounts";
+import { STARTER_CODE, STARTER_PACK_SIZE, starterPack } from "./starter";
 import type { Account, BackendRequest, BackendRoute, DemoCode } from "./types";
 import type { World } from "./world";
 
@@ -23,10 +24,11 @@ export function demoCodes(): DemoCode[] {
 }
 
 export function demoCodeLines(world: World): string[] {
-  return world.demoCodes.map(({ code, gives, playerId, HMDollar }) => {
+  const starter = `${STARTER_CODE}  starter pack of ${STARTER_PACK_SIZE}: what the welcome gift leaves of a formation`;
+  return [starter, ...world.demoCodes.map(({ code, gives, playerId, HMDollar }) => {
     const cards = gives === "card" ? `card ${playerId}` : `reward pack of ${PACK_SIZE}`;
     return `${code}  ${cards}${HMDollar ? ` + ${HMDollar} $` : ""}`;
-  });
+  })];
 }
 
 function dollarPrize(world: World, account: Account, HMDollar: DemoCode["HMDollar"]) {
@@ -36,8 +38,15 @@ function dollarPrize(world: World, account: Account, HMDollar: DemoCode["HMDolla
   return { dollarCart: { isDollar: true, ...card } };
 }
 
+function redeemStarter(world: World, account: Account): FakeResponse {
+  if (account.starterTaken) return fail("card code was already used");
+  account.starterTaken = true;
+  return json({ type: "rewardPack", carts: starterPack(world, account) });
+}
+
 function redeem({ world, body }: BackendRequest, account: Account): FakeResponse {
   const typed = textField(body, "serial")?.toUpperCase();
+  if (typed === STARTER_CODE) return redeemStarter(world, account);
   const code = world.demoCodes.find((candidate) => candidate.code === typed);
   if (!code) return fail("card code is not valid");
   if (code.used) return fail("card code was already used");

@@ -69,6 +69,8 @@ export interface Account extends User {
   /** The last claimed day of the daily strip, -1 before the first claim. */
   last: number;
   dollars: DollarCard[];
+  /** The starter code works once per account. */
+  starterTaken: boolean;
 }
 
 /** A league row of a computer club, ranked among the accounts by points. */

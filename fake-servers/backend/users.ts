@@ -4,39 +4,26 @@
 import { json, type FakeResponse } from "../framework";
 import {
   addCard,
-  drawPlayer,
   fail,
   field,
   findAccount,
   isObject,
   issueToken,
   newAccount,
-  revealed,
   textField,
   userOf,
   withAccount,
 } from "./accounts";
+import { welcomeGift } from "./starter";
 import type { Account, AccountOptions, BackendRequest, BackendRoute, UserProfile } from "./types";
 import type { World } from "./world";
-
-const WELCOME_CARDS = 3;
-
-/** The welcome gift of a new account: cards put into its cart, answered for the reveal. */
-function welcomeCards(world: World, account: Account) {
-  const chosen = new Set<number>();
-  while (chosen.size < Math.min(WELCOME_CARDS, world.players.length)) chosen.add(drawPlayer(world).id);
-  return [...chosen].map((id) => {
-    const player = world.players.find((candidate) => candidate.id === id)!;
-    return { id, ...revealed(addCard(world, account, player), player) };
-  });
-}
 
 /** The account of a phone or address, created with its welcome cards when new. */
 function accountFor(world: World, phone: string) {
   const known = findAccount(world, phone);
   if (known) return { account: known, newCart: [] };
   const account = newAccount(world, phone);
-  return { account, newCart: welcomeCards(world, account) };
+  return { account, newCart: welcomeGift(world, account) };
 }
 
 function sendCode({ world, say }: BackendRequest, to: string): void {

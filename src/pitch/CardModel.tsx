@@ -18,6 +18,7 @@ import {
   withPlayed,
   type CardVariant,
 } from "./pitchRules";
+import { useSettleWatch } from "./pitchSettle";
 import { useCardLook } from "./sceneAssets";
 import { selectCardKeys } from "./sceneSelectors";
 
@@ -58,9 +59,12 @@ export const CardModel = memo(function CardModel({
     () => ({ cameraState, variant, goToHalf, slot: position }),
     [cameraState, variant, goToHalf, position],
   );
-  useFrame(() => {
+  const settle = useSettleWatch();
+  useFrame((_, elapsed) => {
     if (!mesh.current) return;
-    placeCardMesh(mesh.current.position, placement, selectedPositionRef.current === index, playedRef.current.includes(index));
+    const selected = selectedPositionRef.current === index;
+    const played = playedRef.current.includes(index);
+    settle.report(placeCardMesh(mesh.current.position, placement, selected, played, elapsed));
   });
 
   // A signal that no card takes stays pending, so a card looks at it as soon as it is drawn too.

@@ -2,7 +2,7 @@
 // rig carries the picture plane and the cards that the camera state and the
 // path call for.
 import { ContactShadows, Sky } from "@react-three/drei";
-import { Suspense, useEffect, useMemo, useRef } from "react";
+import { Suspense, useEffect, useLayoutEffect, useMemo, useRef } from "react";
 import { useGlobal } from "../state/GlobalContext";
 import { useSelectedPosition } from "../state/SelectedPositionContext";
 import { usePathname } from "../state/usePathname";
@@ -10,6 +10,7 @@ import { BackgroundPlane } from "./BackgroundPlane";
 import { BotCardModel } from "./BotCardModel";
 import { CardModel } from "./CardModel";
 import { cardPictureUrl, cardsOnPitch, isClickable, isTeamEditState } from "./pitchRules";
+import { Unsettled, useSettleWatch } from "./pitchSettle";
 import { SceneErrorBoundary } from "./SceneErrorBoundary";
 import { SceneRig } from "./SceneRig";
 import { selectSceneKeys } from "./sceneSelectors";
@@ -40,6 +41,11 @@ export function ParsModel() {
     [animateCamera, path, formation, formationBot, previewFormation],
   );
   const clickable = isClickable(gameMode, chooser);
+
+  // The page shows a new camera state or new cards in the same commit as this
+  // scene, so the pitch stops saying it is at rest before anyone can look.
+  const settle = useSettleWatch();
+  useLayoutEffect(() => settle.restart(), [settle, animateCamera, cards]);
 
   useEffect(() => {
     if (!gameMode) return;
@@ -75,7 +81,7 @@ export function ParsModel() {
             // A card whose picture fails to load is left out; the others stay.
             return (
               <SceneErrorBoundary key={`${card.variant}-${card.index}`} resetKey={picture}>
-                <Suspense fallback={null}>
+                <Suspense fallback={<Unsettled />}>
                   <CardModel
                     position={card.position}
                     index={card.index}

@@ -1,10 +1,11 @@
 // The 3D pitch behind the scene routes, tuned for phones. It has no inputs:
 // it reads the store, the selected position and the path.
-import { memo, Suspense } from "react";
+import { memo, Suspense, useRef, useState } from "react";
 import { GlobalContext, useGlobalStore } from "../state/GlobalContext";
 import { SelectedPositionContext, useSelectedPosition } from "../state/SelectedPositionContext";
 import { PitchCanvas } from "./PitchCanvas";
 import { ParsModel } from "./ParsModel";
+import { createSettleWatch, PitchSettleContext, SettleFrames, Unsettled } from "./pitchSettle";
 import { preloadSceneAssets } from "./sceneAssets";
 import { SceneErrorBoundary } from "./SceneErrorBoundary";
 
@@ -27,16 +28,25 @@ export default memo(function SceneCanvas() {
   // reads are handed across explicitly.
   const store = useGlobalStore();
   const selectedPosition = useSelectedPosition();
+  const holder = useRef<HTMLDivElement>(null);
+  const [settle] = useState(() =>
+    createSettleWatch((settled) => holder.current?.setAttribute("data-pitch-settled", String(settled))),
+  );
   return (
-    <div data-testid="scene-canvas" className="absolute inset-0">
+    // The attribute starts out false; from then on only the frame loop writes
+    // it, and React leaves it alone, since the value it renders never changes.
+    <div ref={holder} data-testid="scene-canvas" data-pitch-settled="false" className="absolute inset-0">
       <PitchCanvas dpr={DPR} gl={GL_SETTINGS} performance={PERFORMANCE}>
         <GlobalContext.Provider value={store}>
           <SelectedPositionContext.Provider value={selectedPosition}>
-            <SceneErrorBoundary>
-              <Suspense fallback={null}>
-                <ParsModel />
-              </Suspense>
-            </SceneErrorBoundary>
+            <PitchSettleContext.Provider value={settle}>
+              <SettleFrames />
+              <SceneErrorBoundary>
+                <Suspense fallback={<Unsettled />}>
+                  <ParsModel />
+                </Suspense>
+              </SceneErrorBoundary>
+            </PitchSettleContext.Provider>
           </SelectedPositionContext.Provider>
         </GlobalContext.Provider>
       </PitchCanvas>

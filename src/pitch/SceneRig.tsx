@@ -4,10 +4,11 @@ import { useFrame } from "@react-three/fiber";
 import { useRef, type ReactNode } from "react";
 import type { PerspectiveCamera } from "three";
 import type { CameraState } from "../state/types";
-import { RIG_START_POSITION, RIG_START_ROTATION, stepRig, teamViewTarget } from "./pitchRules";
+import { rigRestPoint, RIG_START_POSITION, RIG_START_ROTATION, stepRig, teamViewTarget } from "./pitchRules";
+import { useSettleWatch } from "./pitchSettle";
 
 // Tested once per page load: a window that grows later keeps the narrow view.
-const VIEW_TARGET = teamViewTarget(window.innerWidth);
+const TEAM_VIEW_REST = rigRestPoint(teamViewTarget(window.innerWidth));
 
 interface SceneRigProps {
   cameraState: CameraState;
@@ -17,8 +18,9 @@ interface SceneRigProps {
 export function SceneRig({ cameraState, children }: SceneRigProps) {
   // A camera object only as a carrier; the view is the canvas's default camera.
   const rig = useRef<PerspectiveCamera>(null);
-  useFrame(() => {
-    if (rig.current) stepRig(rig.current, cameraState, VIEW_TARGET);
+  const settle = useSettleWatch();
+  useFrame((_, elapsed) => {
+    if (rig.current) settle.report(stepRig(rig.current, cameraState, TEAM_VIEW_REST, elapsed));
   });
   return (
     <perspectiveCamera ref={rig} position={RIG_START_POSITION} rotation={RIG_START_ROTATION}>

@@ -5,9 +5,11 @@ import {
   backgroundPose,
   cardPictureUrl,
   cardsOnPitch,
+  FRAME_AT_60,
   isClickable,
   nextMoveTake,
   placeCardMesh,
+  rigRestPoint,
   RIG_START_POSITION,
   rigTargets,
   stepRig,
@@ -118,27 +120,62 @@ describe("stepRig", () => {
     position: { x: RIG_START_POSITION[0], y: RIG_START_POSITION[1], z: RIG_START_POSITION[2] },
     rotation: { x: 0, y: 0, z: 0 },
   });
-  const frames = (rig: Pose, state: number, target: Vec3, count: number) => {
-    for (let i = 0; i < count; i += 1) stepRig(rig, state, target);
+  const mobileRest = rigRestPoint(rigTargets.mobileTeamView);
+  /** Runs `count` frames of `elapsed` seconds and gives what the last one left to glide. */
+  const frames = (rig: Pose, state: number, count: number, elapsed = FRAME_AT_60, rest = mobileRest) => {
+    let remaining = NaN;
+    for (let i = 0; i < count; i += 1) remaining = stepRig(rig, state, rest, elapsed);
+    return remaining;
   };
+  const distance = (a: Vec3, b: Vec3) => Math.hypot(a.x - b.x, a.y - b.y, a.z - b.z);
 
   it.each([
     { width: 390, target: rigTargets.mobileTeamView, rest: { x: 0, y: 8.205, z: -50.718 } },
     { width: 1280, target: rigTargets.desktopTeamView, rest: { x: 0, y: 21.026, z: -25.077 } },
   ])("in state 7 a $width px window glides to its rest point in about 60 frames", ({ width, target, rest }) => {
     expect(teamViewTarget(width)).toBe(target);
+    const restPoint = rigRestPoint(target);
     const rig = startPose();
-    frames(rig, 7, target, 200);
+    frames(rig, 7, 200, FRAME_AT_60, restPoint);
     expect(rig.position.x).toBeCloseTo(rest.x, 2);
     expect(rig.position.y).toBeCloseTo(rest.y, 2);
     expect(rig.position.z).toBeCloseTo(rest.z, 2);
     expect(rig.rotation).toEqual({ x: Math.PI / 2, y: -Math.PI / 2, z: 0 });
 
     const again = startPose();
-    frames(again, 7, target, 60);
-    const startDistance = Math.hypot(3 - rest.x, -50 - rest.y, -70 - rest.z);
-    const left = Math.hypot(again.position.x - rest.x, again.position.y - rest.y, again.position.z - rest.z);
-    expect(left / startDistance).toBeCloseTo(0.002, 3);
+    const left = frames(again, 7, 60, FRAME_AT_60, restPoint);
+    expect(left).toBeCloseTo(distance(again.position, restPoint), 9);
+    expect(left / distance(startPose().position, restPoint)).toBeCloseTo(0.002, 3);
+  });
+
+  it("at 60 fps a frame is a 5 % step toward idle and then one toward the view target", () => {
+    const rig = startPose();
+    const byHand = { ...rig.position };
+    for (let frame = 0; frame < 40; frame += 1) {
+      stepRig(rig, 7, mobileRest, FRAME_AT_60);
+      for (const toward of [rigTargets.idle, rigTargets.mobileTeamView]) {
+        byHand.x += (toward.x - byHand.x) * 0.05;
+        byHand.y += (toward.y - byHand.y) * 0.05;
+        byHand.z += (toward.z - byHand.z) * 0.05;
+      }
+      expect(distance(rig.position, byHand)).toBeLessThan(1e-9);
+    }
+  });
+
+  // Times that are whole frames at every rate.
+  it.each([{ seconds: 4 / 15 }, { seconds: 1 }])("the pose after $seconds s agrees within 1 percent at 60, 30 and 15 fps", ({ seconds }) => {
+    const poseAt = (fps: number) => {
+      const rig = startPose();
+      const remaining = frames(rig, 7, Math.round(seconds * fps), 1 / fps);
+      return { rig, remaining };
+    };
+    const at60 = poseAt(60);
+    const travel = distance(startPose().position, mobileRest);
+    for (const fps of [30, 15]) {
+      const other = poseAt(fps);
+      expect(distance(other.rig.position, at60.rig.position)).toBeLessThan(0.01 * travel);
+      expect(Math.abs(other.remaining - at60.remaining)).toBeLessThan(0.01 * at60.remaining);
+    }
   });
 
   it("treats 767 px as narrow and 768 px as wide", () => {
@@ -146,19 +183,19 @@ describe("stepRig", () => {
     expect(teamViewTarget(768)).toBe(rigTargets.desktopTeamView);
   });
 
-  it("keeps the state-7 pose in state 13", () => {
+  it("keeps the state-7 pose in state 13, with nothing left to glide", () => {
     const rig = startPose();
-    frames(rig, 7, rigTargets.mobileTeamView, 30);
+    frames(rig, 7, 30);
     const pose = structuredClone(rig);
-    frames(rig, 13, rigTargets.mobileTeamView, 5);
+    expect(frames(rig, 13, 5)).toBe(0);
     expect(rig).toEqual(pose);
   });
 
   it.each([1, 2, 6, 14])("returns to the start pose when the state leaves 7..13 for %i", (state) => {
     const rig = startPose();
-    frames(rig, 7, rigTargets.mobileTeamView, 30);
-    frames(rig, 13, rigTargets.mobileTeamView, 1);
-    stepRig(rig, state, rigTargets.mobileTeamView);
+    frames(rig, 7, 30);
+    frames(rig, 13, 1);
+    expect(stepRig(rig, state, mobileRest, FRAME_AT_60)).toBe(0);
     expect(rig).toEqual(startPose());
   });
 });
@@ -183,6 +220,11 @@ describe("placeCardMesh", () => {
     ...over,
   });
   const from = (x = 0, y = 0, z = 0): Vec3 => ({ x, y, z });
+  const frames = (offset: Vec3, over: Partial<CardPlacement>, count: number, elapsed = FRAME_AT_60) => {
+    let remaining = NaN;
+    for (let i = 0; i < count; i += 1) remaining = placeCardMesh(offset, placement(over), true, false, elapsed);
+    return remaining;
+  };
 
   it.each([
     { name: "played in 13", over: {}, selected: true, played: true, start: from(), end: from(-100, -100, -100) },
@@ -191,29 +233,44 @@ describe("placeCardMesh", () => {
     { name: "other regular card in 13", over: {}, selected: false, played: false, start: from(), end: from(-4.117, 2, 0.02) },
     { name: "preview card in 7", over: { cameraState: 7, variant: "preview" as const }, selected: true, played: true, start: from(5, 5, 5), end: from(-1.117, 0.8, 0.764) },
     { name: "regular card in 7 keeps its offset", over: { cameraState: 7 }, selected: true, played: true, start: from(-4, 2, 1), end: from(-4, 2, 1) },
-  ])("$name", ({ over, selected, played, start, end }) => {
-    placeCardMesh(start, placement(over), selected, played);
+  ])("$name, set outright", ({ over, selected, played, start, end }) => {
+    expect(placeCardMesh(start, placement(over), selected, played, FRAME_AT_60)).toBe(0);
     expect(start.x).toBeCloseTo(end.x);
     expect(start.y).toBeCloseTo(end.y);
     expect(start.z).toBeCloseTo(end.z);
   });
 
   it.each([
-    { name: "a forward climbs by 2 per frame toward 20", slot: [13, 0, 5] as const, start: from(), next: from(2, 1.1, -0.5) },
-    { name: "a goalkeeper takes its x offset at once", slot: [40, 0, -0.5] as const, start: from(), next: from(-7, 1.1, 0.05) },
-    { name: "a defender below 0 keeps its x offset", slot: [33, 0, 5] as const, start: from(-3), next: from(-3, 1.1, -0.5) },
-    { name: "z lands on the target once past it", slot: [13, 0, 5] as const, start: from(0, 11, -5.2), next: from(2, 11, -5) },
-  ])("selected in 13 without goToHalf: $name", ({ slot, start, next }) => {
-    placeCardMesh(start, placement({ slot }), true, false);
+    { name: "a forward climbs by 2 per frame toward 20", slot: [13, 0, 5] as const, start: from(), next: from(2, 1.1, -0.5), left: Math.hypot(18, 9.9, 4.5) },
+    { name: "a goalkeeper takes its x offset at once", slot: [40, 0, -0.5] as const, start: from(), next: from(-7, 1.1, 0.05), left: Math.hypot(9.9, 0.45) },
+    { name: "a defender below 0 keeps its x offset, and that counts as arrived", slot: [33, 0, 5] as const, start: from(-3), next: from(-3, 1.1, -0.5), left: Math.hypot(9.9, 4.5) },
+    { name: "z lands on the target once past it", slot: [13, 0, 5] as const, start: from(0, 11, -5.2), next: from(2, 11, -5), left: 18 },
+    { name: "an x offset below a target under 0 walks away for ever", slot: [40, 0, 5] as const, start: from(-8, 11, -5), next: from(-8.7, 11, -5), left: Infinity },
+  ])("selected in 13 without goToHalf: $name", ({ slot, start, next, left }) => {
+    const remaining = placeCardMesh(start, placement({ slot }), true, false, FRAME_AT_60);
     expect(start.x).toBeCloseTo(next.x);
     expect(start.y).toBeCloseTo(next.y);
     expect(start.z).toBeCloseTo(next.z);
+    expect(remaining).toBeCloseTo(left);
   });
 
-  it("a selected forward reaches its target offset and stays there", () => {
+  it("a selected forward reaches its target offset and stays there, with nothing left to glide", () => {
     const offset = from();
-    for (let i = 0; i < 30; i += 1) placeCardMesh(offset, placement({}), true, false);
+    expect(frames(offset, {}, 30)).toBe(0);
     expect(offset).toEqual({ x: 20, y: 11, z: -5 });
+  });
+
+  it.each([{ seconds: 2 / 15 }, { seconds: 1 }])("the offset after $seconds s agrees within 1 percent at 60, 30 and 15 fps", ({ seconds }) => {
+    const offsetAt = (fps: number) => {
+      const offset = from();
+      frames(offset, {}, Math.round(seconds * fps), 1 / fps);
+      return offset;
+    };
+    const at60 = offsetAt(60);
+    for (const fps of [30, 15]) {
+      const other = offsetAt(fps);
+      expect(Math.hypot(other.x - at60.x, other.y - at60.y, other.z - at60.z)).toBeLessThan(0.01 * Math.hypot(20, 11, 5));
+    }
   });
 });
 

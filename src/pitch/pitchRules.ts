@@ -45,29 +45,47 @@ export interface Pose {
   rotation: Vec3;
 }
 
-function lerpToward(point: Vec3, target: Vec3, factor: number): void {
-  point.x += (target.x - point.x) * factor;
-  point.y += (target.y - point.y) * factor;
-  point.z += (target.z - point.z) * factor;
+/** The length of a frame at 60 frames a second, the rate every glide's steps are stated for. */
+export const FRAME_AT_60 = 1 / 60;
+
+/** The share of the distance to the rest point that one frame at 60 fps leaves: two steps of 5 % (0.95²). */
+const RIG_SHRINK_AT_60 = 0.9025;
+
+/**
+ * Where the state-7 glide comes to rest. Each 60 fps frame moves the rig 5 %
+ * toward `idle` and then 5 % toward the view target, which comes to the same
+ * as shrinking the distance to (19 × idle + 20 × target) / 39 by 0.9025.
+ */
+export function rigRestPoint(viewTarget: Vec3): Vec3 {
+  const { idle } = rigTargets;
+  const mix = (a: number, b: number) => (19 * a + 20 * b) / 39;
+  return { x: mix(idle.x, viewTarget.x), y: mix(idle.y, viewTarget.y), z: mix(idle.z, viewTarget.z) };
 }
 
 /**
- * One frame of the rig. Deliberately not scaled by elapsed time: the glide
- * follows the frame rate. Outside 7..13 the rig goes back to its start pose,
- * because the state-7 pose turns the main picture edge-on to the view.
+ * One frame of the rig, `elapsed` seconds after the last. The distance to the
+ * rest point shrinks by 0.9025 per 1/60 s, so the glide takes the same time at
+ * any frame rate and at 60 fps is the one the two 5 % steps give. Outside
+ * 7..13 the rig goes back to its start pose, because the state-7 pose turns
+ * the main picture edge-on to the view. Returns the distance the rig still
+ * has to glide.
  */
-export function stepRig(rig: Pose, state: CameraState, viewTarget: Vec3): void {
+export function stepRig(rig: Pose, state: CameraState, rest: Vec3, elapsed: number): number {
   if (state === 7) {
-    lerpToward(rig.position, rigTargets.idle, 0.05);
-    lerpToward(rig.position, viewTarget, 0.05);
+    const keep = RIG_SHRINK_AT_60 ** (elapsed / FRAME_AT_60);
+    const { position } = rig;
+    position.x = rest.x + (position.x - rest.x) * keep;
+    position.y = rest.y + (position.y - rest.y) * keep;
+    position.z = rest.z + (position.z - rest.z) * keep;
     rig.rotation.x = Math.PI / 2;
     rig.rotation.y = -Math.PI / 2;
     rig.rotation.z = 0;
-    return;
+    return Math.hypot(position.x - rest.x, position.y - rest.y, position.z - rest.z);
   }
-  if (state > 7 && state <= 13) return;
+  if (state > 7 && state <= 13) return 0;
   [rig.position.x, rig.position.y, rig.position.z] = RIG_START_POSITION;
   [rig.rotation.x, rig.rotation.y, rig.rotation.z] = RIG_START_ROTATION;
+  return 0;
 }
 
 // Background plane ------------------------------------------------------------
@@ -169,12 +187,30 @@ export function botCardScale(active: boolean): Triple {
   return active ? CARD_SCALES.preview.selected : CARD_SCALES.regular.idle;
 }
 
-/** One step toward the target offset: a tenth of the target, not of the distance left. */
-export function glideOffset(offset: Vec3, tx: number, ty: number, tz: number, slotZ: number): void {
-  offset.x = offset.x < tx ? offset.x + tx / 10 : tx;
-  offset.y = offset.y < ty ? offset.y + ty / 10 : ty;
+/**
+ * How far a climbing step (x and y: it only ever adds a tenth of the target)
+ * still carries `offset` toward `target`: a step of 0 leaves it where it is,
+ * and a target below 0 that is still above the offset walks it away for ever.
+ */
+function climbRemaining(offset: number, target: number): number {
+  if (offset >= target) return offset - target;
+  if (target > 0) return target - offset;
+  return target === 0 ? 0 : Infinity;
+}
+
+/**
+ * One step toward the target offset, `elapsed` seconds after the last: a tenth
+ * of the target (not of the distance left) per 1/60 s, so at 60 fps a step is
+ * exactly a tenth and at any rate the glide arrives at the same time. Returns
+ * the distance the glide still covers.
+ */
+export function glideOffset(offset: Vec3, tx: number, ty: number, tz: number, slotZ: number, elapsed: number): number {
+  const frames = elapsed / FRAME_AT_60;
+  offset.x = offset.x < tx ? offset.x + (tx * frames) / 10 : tx;
+  offset.y = offset.y < ty ? offset.y + (ty * frames) / 10 : ty;
   const zStillGliding = (slotZ < 0 && offset.z < tz) || (slotZ > 0 && offset.z > tz);
-  offset.z = zStillGliding ? offset.z + tz / 10 : tz;
+  offset.z = zStillGliding ? offset.z + (tz * frames) / 10 : tz;
+  return Math.hypot(climbRemaining(offset.x, tx), climbRemaining(offset.y, ty), offset.z - tz);
 }
 
 /** What decides a card's placement, apart from the selection, which is read at every frame. */
@@ -191,19 +227,30 @@ function setVec(offset: Vec3, x: number, y: number, z: number): void {
   offset.z = z;
 }
 
-/** One frame of a card: moves its mesh's offset from the slot. */
-export function placeCardMesh(offset: Vec3, placement: CardPlacement, selected: boolean, played: boolean): void {
+/**
+ * One frame of a card, `elapsed` seconds after the last: moves its mesh's
+ * offset from the slot. Returns the distance its glide still covers (0 when
+ * the offset is set outright).
+ */
+export function placeCardMesh(
+  offset: Vec3,
+  placement: CardPlacement,
+  selected: boolean,
+  played: boolean,
+  elapsed: number,
+): number {
   const { cameraState, variant, goToHalf, slot } = placement;
   const [x, y, z] = slot;
   if (cameraState === 13) {
     if (played) setVec(offset, -100, -100, -100);
     else if (selected && goToHalf) setVec(offset, -x, 12 - y, 5 - z);
-    else if (selected) glideOffset(offset, 33 - x, 11 - y, -z, z);
+    else if (selected) return glideOffset(offset, 33 - x, 11 - y, -z, z, elapsed);
     else if (variant === "preview") setVec(offset, -1.117, 4, 0.764);
     else setVec(offset, -4.117, 2, 0.02);
-    return;
+    return 0;
   }
   if (variant === "preview") setVec(offset, -1.117, 0.8, 0.764);
+  return 0;
 }
 
 // Taps ------------------------------------------------------------------------
