@@ -46,9 +46,11 @@ export default function App() {
       {/* Hidden, not unmounted, in landscape: turning back costs no reload of a screen or of the pitch. */}
       <div data-testid="main-block" className={landscape ? "hidden" : "relative isolate h-full w-full"}>
         {!pausing && (
-          <Suspense fallback={null}>
-            <AppRouter />
-          </Suspense>
+          <main>
+            <Suspense fallback={null}>
+              <AppRouter />
+            </Suspense>
+          </main>
         )}
         <BackgroundLayer pathname={pathname} sceneAllowed={!pausing} />
         <CodeDialog />
