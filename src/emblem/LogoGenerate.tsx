@@ -96,7 +96,7 @@ export default function LogoGenerate() {
   const PreviewIcon = LogoIconTable[choice.icon];
 
   return (
-    <div dir="ltr" className="relative h-(--app-height) w-full overflow-hidden text-white">
+    <div data-screen="LogoGenerate" dir="ltr" className="relative h-(--app-height) w-full overflow-hidden text-white">
       <button
         type="button"
         aria-label={t("common.back")}
@@ -160,15 +160,18 @@ export default function LogoGenerate() {
         </div>
       </div>
 
-      <input
-        type="text"
-        dir="auto"
-        value={team}
-        onChange={(event) => setTeam(event.target.value)}
-        aria-label={t("game.teamName")}
-        // The screen's white text would vanish on the field's light background.
-        className="input input-sm absolute top-[58%] left-1/2 w-20 -translate-x-1/2 text-center text-base-content"
-      />
+      {/* Wide enough for a name of 16 letters; its label sits above it, so the field keeps its place. */}
+      <label className="absolute top-[58%] left-1/2 w-48 -translate-x-1/2">
+        <span className="absolute inset-x-0 bottom-full mb-1 text-center text-sm font-bold">{t("game.teamName")}</span>
+        <input
+          type="text"
+          dir="auto"
+          value={team}
+          onChange={(event) => setTeam(event.target.value)}
+          // The screen's white text would vanish on the field's light background.
+          className="input input-sm w-full text-center text-base-content"
+        />
+      </label>
 
       <button
         type="button"
