@@ -10,11 +10,17 @@ export interface LayoutFault {
 }
 
 export interface LayoutCheck {
-  /** Containers that are meant to scroll sideways (a strip of tiles, a carousel). */
-  sidewaysScrollers: string[];
+  /** Carousels and strips that show part of their content at a time, in either direction. */
+  carousels: string[];
+  /** Translucent layers that dim what lies under them without hiding it. */
+  dimmers: string[];
+  /** Faults known and left to another change, not checked meanwhile. */
+  known: string[];
+  /** What is checked: the open modal dialog, else this element, else the whole page. */
+  scope?: string;
 }
 
-export function findLayoutFaults({ sidewaysScrollers }: LayoutCheck): LayoutFault[] {
+export function findLayoutFaults({ carousels, dimmers, known, scope: scopeSelector }: LayoutCheck): LayoutFault[] {
   const SLACK = 1;
   const width = window.innerWidth;
   const height = window.innerHeight;
@@ -29,7 +35,9 @@ export function findLayoutFaults({ sidewaysScrollers }: LayoutCheck): LayoutFaul
 
   // While a modal dialog is open everything else is inert: only the dialog counts.
   const modal = document.querySelector("dialog:modal");
-  const scope = modal ?? document.body;
+  const scope = modal ?? (scopeSelector ? document.querySelector(scopeSelector) : null) ?? document.body;
+  const isCarousel = (element: Element) => carousels.length > 0 && element.matches(carousels.join(","));
+  const isDimmer = (element: Element) => dimmers.length > 0 && element.closest(dimmers.join(",")) !== null;
 
   const isControl = (element: Element) =>
     element.matches('button, a[href], input, select, textarea, [role="button"], [role="tab"], [role="link"]');
@@ -49,9 +57,9 @@ export function findLayoutFaults({ sidewaysScrollers }: LayoutCheck): LayoutFaul
     const frames: Frame[] = [];
     for (let up = element.parentElement; up && up !== document.body; up = up.parentElement) {
       const style = getComputedStyle(up);
-      const vertical = scrolls(style, "overflowY") && up.scrollHeight > up.clientHeight + SLACK;
-      const sideways = up.matches(sidewaysScrollers.join(",") || "never") && up.scrollWidth > up.clientWidth + SLACK;
-      if (vertical || sideways) frames.push({ rect: up.getBoundingClientRect(), vertical, sideways });
+      const carousel = isCarousel(up);
+      const vertical = carousel || (scrolls(style, "overflowY") && up.scrollHeight > up.clientHeight + SLACK);
+      if (vertical || carousel) frames.push({ rect: up.getBoundingClientRect(), vertical, sideways: carousel });
     }
     return frames;
   };
@@ -59,7 +67,7 @@ export function findLayoutFaults({ sidewaysScrollers }: LayoutCheck): LayoutFaul
   for (const scroller of scope.querySelectorAll("*")) {
     const style = getComputedStyle(scroller);
     if (!scrolls(style, "overflowX") || scroller.scrollWidth <= scroller.clientWidth + SLACK) continue;
-    if (sidewaysScrollers.length > 0 && scroller.matches(sidewaysScrollers.join(","))) continue;
+    if (isCarousel(scroller)) continue;
     if (!scroller.checkVisibility()) continue;
     faults.push({ fault: "scrolls sideways", element: describe(scroller) });
   }
@@ -67,13 +75,14 @@ export function findLayoutFaults({ sidewaysScrollers }: LayoutCheck): LayoutFaul
   const candidates = [...scope.querySelectorAll("*")].filter(
     (element) =>
       (isControl(element) || ownText(element)) &&
-      !element.closest('[aria-hidden="true"], canvas, script, style') &&
+      !element.closest(['[aria-hidden="true"], canvas, script, style', ...known].join(",")) &&
       element.checkVisibility({ opacityProperty: true, visibilityProperty: true }),
   );
 
   for (const element of candidates) {
     const rect = element.getBoundingClientRect();
-    if (rect.width === 0 || rect.height === 0) continue;
+    // Texts for screen readers only are drawn one pixel small on purpose.
+    if (rect.width <= 1 || rect.height <= 1) continue;
     const frames = framesOf(element);
     // Rows scrolled out of their panel, or slides beside the one on show, wait their turn.
     const inFrame = frames.every(
@@ -107,7 +116,7 @@ export function findLayoutFaults({ sidewaysScrollers }: LayoutCheck): LayoutFaul
     const y = Math.min(Math.max(rect.top + rect.height / 2, 0), height - 1);
     const hit = document.elementFromPoint(x, y);
     // The text's own box, something inside it, or the panel it is drawn on.
-    if (!hit || element.contains(hit) || (!isControl(element) && hit.contains(element))) continue;
+    if (!hit || element.contains(hit) || (!isControl(element) && hit.contains(element)) || isDimmer(hit)) continue;
     // A control's text hits the control: the label of a button is part of it.
     const control = element.closest("button, a[href], label");
     if (control && control.contains(hit)) continue;

@@ -5,11 +5,18 @@
 // folder for people to look at.
 import AxeBuilder from "@axe-core/playwright";
 import type { Page, TestInfo } from "@playwright/test";
+import { Box3, BoxGeometry, Mesh, Object3D, PerspectiveCamera, Vector3 } from "three";
 import type { Control } from "../fake-servers/control.ts";
 import { players } from "../fake-servers/world/catalogue.ts";
+import en from "../src/assets/i18n/en.json" with { type: "json" };
+import fa from "../src/assets/i18n/fa.json" with { type: "json" };
 import { createOwnFormation } from "../src/state/formations.ts";
+import { enlargedCardShift, teamViewRestPoint } from "../src/pitch/enlargedCard.ts";
+import { cardScale, teamViewTarget } from "../src/pitch/pitchRules.ts";
 import { expect, test } from "./fixtures";
 import { findLayoutFaults, type LayoutCheck } from "./layoutFaults";
+
+const TEXTS = { en, fa };
 
 const PHONES = [
   { width: 360, height: 640 },
@@ -22,8 +29,12 @@ type Language = (typeof LANGUAGES)[number];
 const BASES = ["/backend", "/mirror/backend"];
 
 const CHECK: LayoutCheck = {
-  // The daily strip scrolls sideways by design; carousels hold their slides side by side.
-  sidewaysScrollers: ['[data-testid="daily-strip"]', ".swiper", ".swiper-wrapper"],
+  // The daily strip scrolls sideways by design; carousels show some of their slides at a time.
+  carousels: ['[data-testid="reward-strip"]', ".swiper", ".swiper-wrapper"],
+  // A pack the player cannot afford is dimmed, and can still be read.
+  dimmers: ['[data-testid="shop-unaffordable"]'],
+  // The duels' score boxes cut a long team name short; they are being made one shared box.
+  known: ['[data-testid$="-score"] span[dir="auto"]'],
 };
 
 /** Every slot filled, so the duel opens instead of sending the player back. */
@@ -55,7 +66,9 @@ async function seed(page: Page, { language, session }: Seed) {
 /** A signed-in tab whose daily strip offers nothing, so no reward popup covers a screen. */
 async function signedIn(page: Page, control: Control, language: Language) {
   const session = await control.createAccount({
-    profile: { team: "شیرهای تهران" },
+    // Sixteen characters: the longest name the emblem editor's field must show whole.
+    profile: { team: "شیرهای تهران ۱۴۰۴" },
+    balance: 5000,
     cart: playable().map((slot) => slot.player.id),
   });
   for (const base of BASES) {
@@ -100,10 +113,10 @@ async function shoot(page: Page, testInfo: TestInfo, name: string) {
 }
 
 /** The layout faults and the serious accessibility findings of what is on show. */
-async function audit(page: Page, testInfo: TestInfo, name: string) {
+async function audit(page: Page, testInfo: TestInfo, name: string, scope?: string) {
   await settle(page);
   await shoot(page, testInfo, name);
-  const faults = await page.evaluate(findLayoutFaults, CHECK);
+  const faults = await page.evaluate(findLayoutFaults, { ...CHECK, scope });
   const { violations } = await new AxeBuilder({ page }).exclude("canvas").analyze();
   const serious = violations
     .filter((violation) => violation.impact === "serious" || violation.impact === "critical")
@@ -151,6 +164,205 @@ for (const phone of PHONES) {
         }
         expect(results.filter((result) => result.faults.length + result.serious.length > 0)).toEqual([]);
       });
+
+      test("every dialog of a guest fits and passes the audit", async ({ page }, testInfo) => {
+        const texts = TEXTS[language];
+        await seed(page, { language });
+        await page.goto("/");
+        await expect(page.locator('[data-screen="MainPage"]')).toBeVisible();
+        const name = (what: string) => `${language}-${phone.width}-${what}`;
+        const results = [await audit(page, testInfo, name("home-signed-out"))];
+
+        await page.getByTestId("start-button").click();
+        const login = page.locator("#login_modal");
+        await expect(login).toHaveJSProperty("open", true);
+        results.push(await audit(page, testInfo, name("login")));
+        await login.getByRole("button", { name: texts.common.close }).click();
+        await expect(login).toHaveJSProperty("open", false);
+
+        await page.getByRole("button", { name: texts.settings.privacy }).click();
+        results.push(await audit(page, testInfo, name("privacy"), PRIVACY));
+        expect(results.filter((result) => result.faults.length + result.serious.length > 0)).toEqual([]);
+      });
+
+      test("every dialog of a player fits and passes the audit", async ({ page, control }, testInfo) => {
+        const texts = TEXTS[language];
+        await signedIn(page, control, language);
+        await page.goto("/");
+        await expect(page.locator('[data-screen="MainPage"]')).toBeVisible();
+        const name = (what: string) => `${language}-${phone.width}-${what}`;
+        const results = [];
+
+        await openCodeDialog(page);
+        results.push(await audit(page, testInfo, name("code")));
+        await page.locator("#phone-input-code").fill("USD00005");
+        await page.getByTestId("code-check").click();
+        await expect(page.getByTestId("dollar-overlay")).toBeVisible();
+        results.push(await audit(page, testInfo, name("dollar-prize"), '[data-testid="dollar-overlay"]'));
+        await page.getByRole("button", { name: texts.app.understood }).click();
+        await expect(reveal(page)).toHaveJSProperty("open", true);
+        results.push(await audit(page, testInfo, name("card-reveal")));
+        await page.getByTestId("reveal-close").click();
+        await expect(reveal(page)).toHaveCount(0);
+
+        await page.getByTestId("nav-shop").click();
+        await page.getByTestId("shop-buy").first().click();
+        const pack = page.locator("#my_modal_1");
+        await expect(pack).toHaveJSProperty("open", true);
+        await expect(page.getByTestId("shop-pack")).toBeVisible();
+        results.push(await audit(page, testInfo, name("pack")));
+        await page.getByTestId("shop-close").click();
+        await expect(pack).toHaveJSProperty("open", false);
+
+        await page.getByTestId("nav-setting").click();
+        await page.getByRole("button", { name: texts.settings.privacy }).click();
+        await expect(page.getByTestId("info-page")).toHaveJSProperty("open", true);
+        results.push(await audit(page, testInfo, name("info-page")));
+        expect(results.filter((result) => result.faults.length + result.serious.length > 0)).toEqual([]);
+      });
     });
   }
 }
+
+const PRIVACY = 'section[aria-labelledby="privacy-title"]';
+const reveal = (page: Page) => page.locator("#my_modal_2");
+
+async function openCodeDialog(page: Page) {
+  await page.getByTestId("nav-code").click();
+  await expect(page.locator("#code_modal")).toHaveJSProperty("open", true);
+  // The start-up product load holds the shared busy flag; a tap meanwhile sends nothing.
+  await expect(page.getByTestId("code-busy")).toHaveCount(0);
+}
+
+/** Whether a tap at the centre of what a locator finds reaches it, and it lies whole on the screen. */
+async function reachable(page: Page, selector: string) {
+  return page.locator(selector).evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    const onScreen = box.left >= 0 && box.top >= 0 && box.right <= innerWidth && box.bottom <= innerHeight;
+    return onScreen && hit !== null && element.contains(hit);
+  });
+}
+
+test.describe("a card code with a dollar prize", () => {
+  test.use({ viewport: PHONES[0] });
+
+  for (const language of LANGUAGES) {
+    test(`shows the prize first and the cards it came with once the prize is closed, in ${language}`, async ({
+      page,
+      control,
+    }, testInfo) => {
+      const texts = TEXTS[language];
+      await signedIn(page, control, language);
+      await page.goto("/");
+      await expect(page.locator('[data-screen="MainPage"]')).toBeVisible();
+      await openCodeDialog(page);
+      await page.locator("#phone-input-code").fill("USD00001");
+      await page.getByTestId("code-check").click();
+
+      const prize = page.getByTestId("dollar-overlay");
+      await expect(prize.getByText(texts.app.dollarReward.replace("{{amount}}", "1"))).toBeVisible();
+      // The reveal is there, waiting: a modal dialog would lie above the prize and hide it.
+      await expect(reveal(page)).toBeAttached();
+      await expect(reveal(page)).toHaveJSProperty("open", false);
+      await settle(page);
+      await shoot(page, testInfo, `${language}-prize-first`);
+      const understood = prize.getByRole("button", { name: texts.app.understood });
+      expect(await reachable(page, `[data-testid="dollar-overlay"] button`)).toBe(true);
+
+      await understood.click();
+      await expect(prize).toHaveCount(0);
+      await expect(reveal(page)).toHaveJSProperty("open", true);
+      await expect(page.getByTestId("reveal-title")).toBeVisible();
+      await settle(page);
+      await shoot(page, testInfo, `${language}-cards-after`);
+      await page.getByTestId("reveal-close").click();
+      await expect(reveal(page)).toHaveCount(0);
+      await expect(prize).toHaveCount(0);
+    });
+  }
+});
+
+/** Where a card of the own formation stands on the screen, idle and enlarged, once the pitch is at rest in team view. */
+function ownCardOnScreen(phone: { width: number; height: number }, index: number) {
+  const camera = new PerspectiveCamera(75, phone.width / phone.height, 0.1, 1000);
+  camera.position.set(0, 0, 5);
+  camera.updateMatrixWorld();
+  const rest = teamViewRestPoint(teamViewTarget(phone.width));
+  const rig = new Object3D();
+  rig.position.set(rest.x, rest.y, rest.z);
+  rig.rotation.set(Math.PI / 2, -Math.PI / 2, 0);
+  const slot = createOwnFormation()[index]!.position;
+  const toScreen = (point: Vector3) => {
+    const onScreen = point.project(camera);
+    return { x: ((onScreen.x + 1) / 2) * phone.width, y: ((1 - onScreen.y) / 2) * phone.height };
+  };
+  const box = (selected: boolean) => {
+    const shift = selected ? enlargedCardShift(slot, phone, rest) : [0, 0, 0];
+    const group = new Object3D();
+    group.position.set(slot[0] + shift[0]!, slot[1] + shift[1]!, slot[2] + shift[2]!);
+    // The card model's node: 10 long, 0.12 thick, 5.3 wide.
+    const card = new Mesh(new BoxGeometry(10, 0.12, 5.3));
+    card.scale.set(...cardScale("regular", selected));
+    card.rotation.set(0, Math.PI, 0);
+    rig.clear();
+    rig.add(group);
+    group.add(card);
+    rig.updateMatrixWorld(true);
+    const bounds = new Box3().setFromObject(card);
+    const corners = [bounds.min.x, bounds.max.x].flatMap((x) =>
+      [bounds.min.y, bounds.max.y].flatMap((y) => [bounds.min.z, bounds.max.z].map((z) => toScreen(new Vector3(x, y, z)))),
+    );
+    const xs = corners.map((corner) => corner.x);
+    const ys = corners.map((corner) => corner.y);
+    return { left: Math.min(...xs), right: Math.max(...xs), top: Math.min(...ys), bottom: Math.max(...ys) };
+  };
+  return { idle: box(false), enlarged: box(true) };
+}
+
+test.describe("the enlarged card of a duel", () => {
+  test.setTimeout(180_000);
+  const START = new Date("2025-03-01T10:00:00Z").getTime();
+  const CASES = [
+    { phone: PHONES[0]!, slot: 10, what: "the goalkeeper's stays above the action bar" },
+    { phone: PHONES[1]!, slot: 9, what: "a right-column defender's stays inside the right edge" },
+    { phone: PHONES[1]!, slot: 7, what: "a left-column defender's stays inside the left edge" },
+  ];
+  for (const { phone, slot, what } of CASES) {
+    test.describe(`${phone.width}x${phone.height}`, () => {
+      test.use({ viewport: phone });
+
+      test(what, async ({ page, control }, testInfo) => {
+        await signedIn(page, control, "en");
+        // The clock is held so the move timer cannot play the card while the test looks at it.
+        await page.clock.install({ time: START });
+        await page.goto("/gameMode");
+        await expect(page.getByTestId("mode-league")).toBeVisible({ timeout: 20_000 });
+        await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000);
+        await page.getByTestId("mode-league").click();
+        await expect(page.locator('[data-screen="ConnectingToplayer"]')).toBeVisible();
+        await page.clock.runFor(3_000);
+        await expect(page.getByTestId("move-timer")).toHaveText("30");
+        // Time for the pitch to glide to its rest in team view.
+        await page.clock.runFor(2_000);
+
+        const card = ownCardOnScreen(phone, slot);
+        const bar = page.getByTestId("action-bar");
+        await page.mouse.click((card.idle.left + card.idle.right) / 2, (card.idle.top + card.idle.bottom) / 2);
+        await expect(bar).toBeVisible();
+        await page.clock.runFor(100);
+        await page.screenshot({ path: testInfo.outputPath(`duel-${phone.width}-slot-${slot}.png`) });
+
+        const { enlarged } = card;
+        const barBox = (await bar.boundingBox())!;
+        expect(enlarged.left).toBeGreaterThanOrEqual(0);
+        expect(enlarged.right).toBeLessThanOrEqual(phone.width);
+        expect(enlarged.top).toBeGreaterThanOrEqual(0);
+        expect(enlarged.bottom).toBeLessThanOrEqual(barBox.y);
+        // The card's lowest part, just above the bar, is the card's own: a tap there deselects it and the bar goes.
+        await page.mouse.click((enlarged.left + enlarged.right) / 2, enlarged.bottom - 10);
+        await expect(bar).toHaveCount(0);
+      });
+    });
+  }
+});

@@ -13,7 +13,7 @@ const card = (id: number, name?: string): RewardCard => ({
   player: name === undefined ? ({} as RewardCard["player"]) : { name },
 });
 
-function reveal(rewardCard: RewardCard[], rewardCardMode: RewardCardMode, isDollar: number | boolean = 0) {
+function reveal(rewardCard: RewardCard[], rewardCardMode: RewardCardMode, isDollar = false) {
   const writes: string[] = [];
   const { store } = renderClub(<WellcomeGift />, {
     state: {
@@ -55,7 +55,7 @@ describe("WellcomeGift", () => {
   it("waits with its dialog while the dollar prize of the same code shows, and opens once the prize is closed", () => {
     const { dialog, store } = reveal([card(3)], "card", true);
     expect(dialog.open).toBe(false);
-    act(() => store.setState({ isDollar: 0 }));
+    act(() => store.setState({ isDollar: false }));
     expect(dialog.open).toBe(true);
   });
 
