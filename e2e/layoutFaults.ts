@@ -111,7 +111,8 @@ export function findLayoutFaults({ carousels, dimmers, known, scope: scopeSelect
       continue;
     }
 
-    if (style.pointerEvents === "none") continue;
+    // A dialog's backdrop lies under its box by design: a tap beside the box reaches it.
+    if (style.pointerEvents === "none" || element.closest(".modal-backdrop")) continue;
     const x = Math.min(Math.max(rect.left + rect.width / 2, 0), width - 1);
     const y = Math.min(Math.max(rect.top + rect.height / 2, 0), height - 1);
     const hit = document.elementFromPoint(x, y);

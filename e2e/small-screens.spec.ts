@@ -297,8 +297,8 @@ function ownCardOnScreen(phone: { width: number; height: number }, index: number
     const onScreen = point.project(camera);
     return { x: ((onScreen.x + 1) / 2) * phone.width, y: ((1 - onScreen.y) / 2) * phone.height };
   };
-  const box = (selected: boolean) => {
-    const shift = selected ? enlargedCardShift(slot, phone, rest) : [0, 0, 0];
+  const box = (selected: boolean, moved: boolean) => {
+    const shift = moved ? enlargedCardShift(slot, phone, rest) : [0, 0, 0];
     const group = new Object3D();
     group.position.set(slot[0] + shift[0]!, slot[1] + shift[1]!, slot[2] + shift[2]!);
     // The card model's node: 10 long, 0.12 thick, 5.3 wide.
@@ -317,12 +317,11 @@ function ownCardOnScreen(phone: { width: number; height: number }, index: number
     const ys = corners.map((corner) => corner.y);
     return { left: Math.min(...xs), right: Math.max(...xs), top: Math.min(...ys), bottom: Math.max(...ys) };
   };
-  return { idle: box(false), enlarged: box(true) };
+  return { idle: box(false, false), inPlace: box(true, false), enlarged: box(true, true) };
 }
 
 test.describe("the enlarged card of a duel", () => {
   test.setTimeout(180_000);
-  const START = new Date("2025-03-01T10:00:00Z").getTime();
   const CASES = [
     { phone: PHONES[0]!, slot: 10, what: "the goalkeeper's stays above the action bar" },
     { phone: PHONES[1]!, slot: 9, what: "a right-column defender's stays inside the right edge" },
@@ -334,17 +333,16 @@ test.describe("the enlarged card of a duel", () => {
 
       test(what, async ({ page, control }, testInfo) => {
         await signedIn(page, control, "en");
-        // The clock is held so the move timer cannot play the card while the test looks at it.
-        await page.clock.install({ time: START });
+        await page.clock.install();
         await page.goto("/gameMode");
-        await expect(page.getByTestId("mode-league")).toBeVisible({ timeout: 20_000 });
-        await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000);
         await page.getByTestId("mode-league").click();
-        await expect(page.locator('[data-screen="ConnectingToplayer"]')).toBeVisible();
+        await expect(page.getByTestId("move-timer")).toBeVisible({ timeout: 20_000 });
+        // The card model and pictures are in; then the clock is held, so the move timer
+        // cannot play a card while the test looks, and moved on far enough for the pitch
+        // to glide to its rest in team view.
+        await page.waitForLoadState("networkidle");
+        await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 200);
         await page.clock.runFor(3_000);
-        await expect(page.getByTestId("move-timer")).toHaveText("30");
-        // Time for the pitch to glide to its rest in team view.
-        await page.clock.runFor(2_000);
 
         const card = ownCardOnScreen(phone, slot);
         const bar = page.getByTestId("action-bar");
@@ -353,16 +351,52 @@ test.describe("the enlarged card of a duel", () => {
         await page.clock.runFor(100);
         await page.screenshot({ path: testInfo.outputPath(`duel-${phone.width}-slot-${slot}.png`) });
 
-        const { enlarged } = card;
+        const { inPlace, enlarged } = card;
         const barBox = (await bar.boundingBox())!;
+        // Enlarged on its slot, the card would reach under the bar or past a side of the screen.
+        expect(inPlace.bottom > barBox.y || inPlace.left < 0 || inPlace.right > phone.width).toBe(true);
         expect(enlarged.left).toBeGreaterThanOrEqual(0);
         expect(enlarged.right).toBeLessThanOrEqual(phone.width);
         expect(enlarged.top).toBeGreaterThanOrEqual(0);
         expect(enlarged.bottom).toBeLessThanOrEqual(barBox.y);
-        // The card's lowest part, just above the bar, is the card's own: a tap there deselects it and the bar goes.
-        await page.mouse.click((enlarged.left + enlarged.right) / 2, enlarged.bottom - 10);
+        // The card is drawn where it was moved: a tap just inside the edge it moved toward, where
+        // the card on its slot would not reach, lands on it, deselects it, and the bar goes.
+        const centre = { x: (enlarged.left + enlarged.right) / 2, y: (enlarged.top + enlarged.bottom) / 2 };
+        const x =
+          enlarged.left < inPlace.left ? enlarged.left + 10 : enlarged.right > inPlace.right ? enlarged.right - 10 : centre.x;
+        const y = enlarged.top < inPlace.top ? enlarged.top + 10 : centre.y;
+        await page.mouse.click(x, y);
         await expect(bar).toHaveCount(0);
       });
     });
   }
+});
+
+test.describe("the league panel", () => {
+  test("has its size before its rows come, so nothing jumps when they do", async ({ page, control }) => {
+    await signedIn(page, control, "en");
+    for (const base of BASES) {
+      for (const method of ["GET", "POST"] as const) {
+        await control.fault({ server: "appIR", method, path: `${base}/api/league/top10`, delayMs: 1_500, times: 1 });
+      }
+    }
+    await page.addInitScript(() => {
+      const shifts: number[] = [];
+      (window as unknown as { __shifts: number[] }).__shifts = shifts;
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries() as (PerformanceEntry & { value: number; hadRecentInput: boolean })[]) {
+          if (!entry.hadRecentInput) shifts.push(entry.value);
+        }
+      }).observe({ type: "layout-shift", buffered: true });
+    });
+    await page.goto("/league");
+    const panel = page.getByTestId("league-panel");
+    await expect(page.getByTestId("league-spinner")).toBeVisible();
+    const before = await panel.boundingBox();
+    await expect(page.getByTestId("league-row").first()).toBeVisible();
+    expect(await panel.boundingBox()).toEqual(before);
+    await expect(panel.getByTestId("league-spinner")).toHaveCount(0);
+    const shifts = await page.evaluate(() => (window as unknown as { __shifts: number[] }).__shifts);
+    expect(shifts.reduce((sum, value) => sum + value, 0)).toBeLessThanOrEqual(0.1);
+  });
 });
