@@ -375,11 +375,13 @@ test.describe("the enlarged card of a duel", () => {
 test.describe("the league panel", () => {
   test("has its size before its rows come, so nothing jumps when they do", async ({ page, control }) => {
     await signedIn(page, control, "en");
-    for (const base of BASES) {
-      for (const method of ["GET", "POST"] as const) {
-        await control.fault({ server: "appIR", method, path: `${base}/api/league/top10`, delayMs: 1_500, times: 1 });
-      }
-    }
+    // Both table requests wait until the empty panel has been measured.
+    let release = () => {};
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await page.route("**/api/league/top10", async (route) => {
+      await released;
+      await route.continue();
+    });
     await page.addInitScript(() => {
       const shifts: number[] = [];
       (window as unknown as { __shifts: number[] }).__shifts = shifts;
@@ -391,8 +393,9 @@ test.describe("the league panel", () => {
     });
     await page.goto("/league");
     const panel = page.getByTestId("league-panel");
-    await expect(page.getByTestId("league-spinner")).toBeVisible();
+    await expect(panel.getByTestId("league-spinner")).toBeVisible();
     const before = await panel.boundingBox();
+    release();
     await expect(page.getByTestId("league-row").first()).toBeVisible();
     expect(await panel.boundingBox()).toEqual(before);
     await expect(panel.getByTestId("league-spinner")).toHaveCount(0);
