@@ -124,7 +124,7 @@ async function audit(page: Page, testInfo: TestInfo, name: string, scope?: strin
   return { name, faults, serious };
 }
 
-const ROUTES: { path: string; screen: string }[] = [
+const ROUTES: { path: string; screen: string; unmarked?: true }[] = [
   { path: "/", screen: "MainPage" },
   { path: "/formation", screen: "Formation" },
   { path: "/setting", screen: "Setting" },
@@ -143,7 +143,8 @@ const ROUTES: { path: string; screen: string }[] = [
   { path: "/wssssn", screen: "MyWebSocketComponent" },
   { path: "/gameio", screen: "GameIO" },
   { path: "/connectingtosocket", screen: "ConnectingToSocket" },
-  { path: "/gamesocket", screen: "GameSocket" },
+  // Without a room it shows only its way back.
+  { path: "/gamesocket", screen: "GameSocket", unmarked: true },
   { path: "/connect", screen: "ConnectingToplayer" },
   { path: "/game", screen: "Game" },
 ];
@@ -158,8 +159,9 @@ for (const phone of PHONES) {
         await signedIn(page, control, language);
         await page.goto("/");
         const results = [];
-        for (const { path, screen } of ROUTES) {
+        for (const { path, screen, unmarked } of ROUTES) {
           await openRoute(page, path);
+          if (!unmarked) await expect(page.locator(`main [data-screen="${screen}"]`)).toBeVisible();
           results.push(await audit(page, testInfo, `${language}-${phone.width}-${screen}`));
         }
         expect(results.filter((result) => result.faults.length + result.serious.length > 0)).toEqual([]);
