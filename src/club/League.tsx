@@ -38,7 +38,7 @@ const TINTS: Record<Exclude<RowTint, undefined>, string> = {
 
 function Figure({ value, icon, className }: { value: unknown; icon: ReactNode; className: string }) {
   return (
-    <span dir="ltr" className={`badge gap-1 border-0 badge-sm font-bold ${className}`}>
+    <span dir="ltr" className={`badge gap-1 border-0 badge-sm px-1 font-bold ${className}`}>
       {icon}
       {shownText(value)}
     </span>
@@ -51,16 +51,17 @@ function TableRow({ row, tint, viewProfile }: { row: LeagueRow; tint: RowTint; v
     <tr data-testid="league-row" data-tint={tint} className={tint === undefined ? "" : TINTS[tint]}>
       <td className="text-center font-bold">{shownText(row.rank)}</td>
       <td>
-        <div className="flex items-center gap-2">
+        {/* On a narrow phone the name goes under the emblem and wraps, so all six columns fit. */}
+        <div className="flex flex-wrap items-center gap-1">
           <div data-testid="row-emblem" className="mask relative flex h-12 w-12 shrink-0 items-center justify-center mask-squircle bg-white/40">
             <EnemyLogo {...emblemPieces(row.logo)} />
           </div>
           <div className="flex min-w-0 flex-col items-start gap-1">
-            <span data-testid="row-name" className="font-bold whitespace-nowrap">
+            <span data-testid="row-name" className="font-bold break-words">
               {shownText(row.name)}
             </span>
             {viewProfile && (
-              <button type="button" className="btn btn-xs whitespace-nowrap">
+              <button type="button" className="btn h-auto min-h-6 btn-xs py-0.5 text-xs">
                 {t("league.viewProfile")}
               </button>
             )}
@@ -126,13 +127,21 @@ export default function League() {
         ))}
       </div>
 
-      {list === undefined ? (
-        <div className="flex flex-1 items-center justify-center">
-          <span data-testid="league-spinner" className="loading loading-lg loading-spinner text-white" />
-        </div>
-      ) : (
-        <div data-testid="league-table" className="mt-4 h-[70%] w-[90%] overflow-auto rounded-xl bg-white/30 backdrop-blur-sm">
-          <table className="table table-pin-rows table-xs text-white">
+      {/* The panel has its size before the rows come, so nothing moves when they do. */}
+      <div
+        data-testid="league-panel"
+        className="mt-4 flex h-[70%] w-[90%] flex-col overflow-auto rounded-xl bg-white/30 backdrop-blur-sm"
+      >
+        {list === undefined ? (
+          <div className="flex flex-1 items-center justify-center">
+            <span data-testid="league-spinner" className="loading loading-lg loading-spinner text-white" />
+          </div>
+        ) : (
+          // Narrow cells and 12 px text: all six columns fit a 360 px phone, none below legible size.
+          <table
+            data-testid="league-table"
+            className="table table-pin-rows text-xs text-white [&_:is(th,td)]:px-1 [&_:is(th,td)]:py-1.5 [&_thead]:text-xs [&_thead]:whitespace-normal [&_tr]:text-xs"
+          >
             <thead>
               <tr className="bg-neutral-900 text-white">
                 {HEADINGS.map((heading) => (
@@ -148,8 +157,8 @@ export default function League() {
               {extra !== undefined && <TableRow row={extra} tint="extra" viewProfile={false} />}
             </tbody>
           </table>
-        </div>
-      )}
+        )}
+      </div>
       <NavBottom />
     </div>
   );

@@ -129,7 +129,10 @@ export default function MainPage() {
 
       <Profile />
 
-      <div className={`pointer-events-none absolute inset-x-0 top-[55%] flex justify-center ${tutorialStart ? "z-40" : "z-10"}`}>
+      {/* At 55 % unless that would overlap the shop and code buttons above it, as on a short phone. */}
+      <div
+        className={`pointer-events-none absolute inset-x-0 top-[max(55%,calc(45%+5.5rem))] flex justify-center ${tutorialStart ? "z-40" : "z-10"}`}
+      >
         <button
           type="button"
           data-testid="start-button"

@@ -44,6 +44,15 @@ describe("navButtonState", () => {
 });
 
 describe("NavBottom", () => {
+  it.each([
+    ["en", ["Settings", "Shop", "News and announcements", "Enter code", "Home", "Collection", "Rewards", "Velkaro League", "Velkaro Exchange"]],
+    ["fa", ["تنظیمات", "فروشگاه", "اخبار و اطلاعیه‌ها", "وارد کردن کد", "خانه", "کلکسیون", "جوایز", "لیگ ولکارو", "صرافی ولکارو"]],
+  ])("names every button in %s, the disabled ones too", (language, names) => {
+    renderClub(<NavBottom />, { state: { token: "", setAnimateCamera: vi.fn() }, language });
+    const nav = screen.getByRole("navigation");
+    expect(ORDER.map((id) => nav.querySelector(`[data-testid="nav-${id}"]`)?.getAttribute("aria-label"))).toEqual(names);
+  });
+
   it("keeps its nine buttons left to right in a right-to-left language", () => {
     window.history.pushState({}, "", "/");
     renderClub(<NavBottom />, { state: { token: "", setAnimateCamera: vi.fn() }, language: "fa" });

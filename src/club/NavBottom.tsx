@@ -36,11 +36,15 @@ const ICONS: Record<NavButtonId, ReactNode> = {
   exchange: <MdCurrencyExchange size={ICON_SIZE} aria-hidden />,
 };
 
-const LABELS: Partial<Record<NavButtonId, TranslationKey>> = {
+// The bar's buttons show only icons, so each carries its name for screen readers.
+const LABELS: Record<NavButtonId, TranslationKey> = {
   setting: "settings.title",
   shop: "main.shop",
   news: "news.title",
   code: "main.enterCode",
+  home: "nav.home",
+  teams: "nav.collection",
+  reward: "nav.rewards",
   league: "gameMode.league",
   exchange: "profile.exchange",
 };
@@ -70,13 +74,12 @@ export function NavBottom() {
     >
       {NAV_BUTTONS.map((button) => {
         const { enabled, highlighted } = navButtonState(button, path, token);
-        const labelKey = LABELS[button.id];
         const className = `btn btn-circle btn-sm border-0 shadow-none ${
           highlighted ? "bg-white text-black" : "btn-ghost bg-transparent text-white"
         } disabled:bg-transparent disabled:text-white/30`;
         const common = {
           "data-testid": `nav-${button.id}`,
-          "aria-label": labelKey === undefined ? undefined : t(labelKey),
+          "aria-label": t(LABELS[button.id]),
           "aria-current": highlighted ? ("page" as const) : undefined,
           className,
         };

@@ -50,7 +50,8 @@ const halfStyle = (offsetPx: number) => ({
 const RATES = [
   { rate: "common", label: "shop.common", color: "text-gray-500" },
   { rate: "rare", label: "shop.rare", color: "text-blue-600" },
-  { rate: "legendary", label: "shop.legendary", color: "text-green-600" },
+  // Dark enough to read on the white tile.
+  { rate: "legendary", label: "shop.legendary", color: "text-green-700" },
 ] as const;
 
 interface ProductCardProps {
@@ -142,7 +143,7 @@ export default function Shop() {
     BoughtCard: state.BoughtCard,
     setBoughtCard: state.setBoughtCard,
   }));
-  const { dir } = useTranslation();
+  const { t, dir } = useTranslation();
   const [shake, setShake] = useState<{ variant: ShakeVariant; style: CSSProperties }>({
     variant: "reset",
     style: variants.reset,
@@ -230,7 +231,12 @@ export default function Shop() {
           className="modal-box flex h-full max-h-full w-full max-w-full flex-col items-center justify-center overflow-hidden bg-transparent p-0 shadow-none"
         >
           <form method="dialog" className="absolute top-4 left-4 z-10">
-            <button type="submit" data-testid="shop-close" className="btn btn-circle btn-sm border-0 bg-white text-black">
+            <button
+              type="submit"
+              data-testid="shop-close"
+              aria-label={t("common.close")}
+              className="btn btn-circle btn-sm border-0 bg-white text-black"
+            >
               <FaAngleLeft size={18} aria-hidden />
             </button>
           </form>

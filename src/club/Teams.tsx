@@ -9,7 +9,7 @@ import "swiper/css";
 import "swiper/css/free-mode";
 import { advanceTipsStage } from "../pitch/tipsCookie";
 import { useGlobal } from "../state/GlobalContext";
-import { normalizeText } from "../state/i18n";
+import { normalizeText, useTranslation } from "../state/i18n";
 import type { EntityId } from "../state/types";
 import { cardTiles, collectionFigures, NO_TEAM, type CardTile, type TeamEntry } from "./collectionRules";
 import { NavBottom } from "./NavBottom";
@@ -52,6 +52,7 @@ function CardTileView({ card }: { card: CardTile }) {
 export default function Teams() {
   const { cart, players, teams } = useGlobal((state) => ({ cart: state.user.cart, players: state.players, teams: state.teams }));
   const [selected, setSelected] = useState<EntityId>(NO_TEAM);
+  const { t } = useTranslation();
 
   // Entering the collection is the tutorial's step after the first pack.
   useEffect(() => {
@@ -72,6 +73,7 @@ export default function Teams() {
           <button
             type="button"
             data-testid="all-teams"
+            aria-label={t("teamsPage.noTeamSelected")}
             aria-pressed={selected === NO_TEAM}
             onClick={() => setSelected(NO_TEAM)}
             className={`btn btn-circle border-0 text-white shadow-none ${lit(selected === NO_TEAM)}`}

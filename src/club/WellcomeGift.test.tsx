@@ -13,12 +13,13 @@ const card = (id: number, name?: string): RewardCard => ({
   player: name === undefined ? ({} as RewardCard["player"]) : { name },
 });
 
-function reveal(rewardCard: RewardCard[], rewardCardMode: RewardCardMode) {
+function reveal(rewardCard: RewardCard[], rewardCardMode: RewardCardMode, isDollar = false) {
   const writes: string[] = [];
   const { store } = renderClub(<WellcomeGift />, {
     state: {
       rewardCard,
       rewardCardMode,
+      isDollar,
       setRewardCard: (value) => {
         writes.push(`rewardCard=${JSON.stringify(value)}`);
         store.setState({ rewardCard: value as RewardCard[] | undefined });
@@ -27,7 +28,7 @@ function reveal(rewardCard: RewardCard[], rewardCardMode: RewardCardMode) {
       setTipsToken: (value) => writes.push(`tipsToken=${String(value)}`),
     },
   });
-  return { writes, dialog: document.getElementById("my_modal_2") as HTMLDialogElement };
+  return { writes, store, dialog: document.getElementById("my_modal_2") as HTMLDialogElement };
 }
 
 beforeAll(stubDialogs);
@@ -49,6 +50,13 @@ describe("WellcomeGift", () => {
     reveal([card(1, "<img src=x onerror=alert(1)>")], "card");
     expect(screen.getByTestId("reveal-title").textContent).toBe("<img src=x onerror=alert(1)>");
     expect(screen.getByTestId("reveal-title").querySelector("img")).toBeNull();
+  });
+
+  it("waits with its dialog while the dollar prize of the same code shows, and opens once the prize is closed", () => {
+    const { dialog, store } = reveal([card(3)], "card", true);
+    expect(dialog.open).toBe(false);
+    act(() => store.setState({ isDollar: false }));
+    expect(dialog.open).toBe(true);
   });
 
   it("opens its dialog on mount with one slide per card, in order", () => {

@@ -31,14 +31,17 @@ export function WellcomeGift() {
     setRewardCardMode: state.setRewardCardMode,
     setTipsToken: state.setTipsToken,
   }));
+  // A modal dialog lies above everything else of the page, the dollar prize of the same code too:
+  // the reveal waits until the player has read the prize and closed it.
+  const prizeShown = useGlobal((state) => Boolean(state.isDollar));
   const dialog = useRef<HTMLDialogElement>(null);
   const cards = rewardCard ?? [];
   const welcome = rewardCardMode !== "card";
 
   useEffect(() => {
     const element = dialog.current;
-    if (element && !element.open) element.showModal();
-  }, []);
+    if (!prizeShown && element && !element.open) element.showModal();
+  }, [prizeShown]);
 
   const finish = () => {
     setRewardCard(undefined);

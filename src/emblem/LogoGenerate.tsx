@@ -44,9 +44,9 @@ function selectedBorder(selected: boolean): string {
   return selected ? "border-white" : "border-transparent";
 }
 
-function Column({ left, items }: { left: string; items: { key: string; node: ReactNode }[] }) {
+function Column({ left, label, items }: { left: string; label: string; items: { key: string; node: ReactNode }[] }) {
   return (
-    <div className={`absolute top-[10%] flex w-16 flex-col items-center ${left}`}>
+    <div role="group" aria-label={label} className={`absolute top-[10%] flex w-16 flex-col items-center ${left}`}>
       <LuChevronUp size={30} aria-hidden="true" />
       <Swiper {...CAROUSEL}>
         {items.map(({ key, node }) => (
@@ -60,13 +60,14 @@ function Column({ left, items }: { left: string; items: { key: string; node: Rea
   );
 }
 
-function colourItems(prefix: string, current: string, pick: (colour: string) => void) {
+function colourItems(prefix: string, label: string, current: string, pick: (colour: string) => void) {
   return LogoPalette.map((colour) => ({
     key: colour,
     node: (
       <button
         type="button"
         data-testid={`${prefix}-${colour}`}
+        aria-label={`${label} ${colour}`}
         aria-pressed={colour === current}
         onClick={() => pick(colour)}
         className={`h-10 w-10 rounded-lg border-2 ${selectedBorder(colour === current)}`}
@@ -96,7 +97,7 @@ export default function LogoGenerate() {
   const PreviewIcon = LogoIconTable[choice.icon];
 
   return (
-    <div dir="ltr" className="relative h-(--app-height) w-full overflow-hidden text-white">
+    <div data-screen="LogoGenerate" dir="ltr" className="relative h-(--app-height) w-full overflow-hidden text-white">
       <button
         type="button"
         aria-label={t("common.back")}
@@ -106,15 +107,21 @@ export default function LogoGenerate() {
         <LuArrowLeft aria-hidden="true" />
       </button>
 
-      <Column left="left-[10%]" items={colourItems("color1", choice.color1, (color1) => choose({ color1 }))} />
+      <Column
+        left="left-[10%]"
+        label={t("emblem.shieldColour")}
+        items={colourItems("color1", t("emblem.shieldColour"), choice.color1, (color1) => choose({ color1 }))}
+      />
       <Column
         left="left-[30%]"
+        label={t("emblem.shield")}
         items={LogoShapeTable.map((Drawing, shape) => ({
           key: String(shape),
           node: (
             <button
               type="button"
               data-testid={`shape-${shape}`}
+              aria-label={`${t("emblem.shield")} ${shape + 1}`}
               aria-pressed={shape === choice.shape}
               onClick={() => choose({ shape })}
               className={`w-12 rounded-lg border-2 p-1 ${selectedBorder(shape === choice.shape)}`}
@@ -126,6 +133,7 @@ export default function LogoGenerate() {
       />
       <Column
         left="left-[54%]"
+        label={t("emblem.icon")}
         items={ICON_IDS.map((icon) => {
           const Icon = LogoIconTable[icon] ?? LuBan;
           return {
@@ -134,6 +142,7 @@ export default function LogoGenerate() {
               <button
                 type="button"
                 data-testid={`icon-${icon}`}
+                aria-label={`${t("emblem.icon")} ${icon}`}
                 aria-pressed={icon === choice.icon}
                 onClick={() => choose({ icon })}
                 className={`rounded-lg border-2 p-1 ${selectedBorder(icon === choice.icon)}`}
@@ -144,9 +153,14 @@ export default function LogoGenerate() {
           };
         })}
       />
-      <Column left="left-[74%]" items={colourItems("color2", choice.color2, (color2) => choose({ color2 }))} />
+      <Column
+        left="left-[74%]"
+        label={t("emblem.iconColour")}
+        items={colourItems("color2", t("emblem.iconColour"), choice.color2, (color2) => choose({ color2 }))}
+      />
 
-      <div data-testid="logo-preview" className="absolute top-[45%] left-1/2 w-20 -translate-x-1/2">
+      {/* On a short phone the carousels reach past 45 %: preview, name and Save then follow below them. */}
+      <div data-testid="logo-preview" className="absolute top-[max(45%,calc(10%+18rem))] left-1/2 w-20 -translate-x-1/2">
         <div className="relative flex justify-center">
           <Shield shape={choice.shape} color={choice.color1} className="block h-auto w-14" />
           {PreviewIcon && (
@@ -160,20 +174,23 @@ export default function LogoGenerate() {
         </div>
       </div>
 
-      <input
-        type="text"
-        dir="auto"
-        value={team}
-        onChange={(event) => setTeam(event.target.value)}
-        aria-label={t("game.teamName")}
-        // The screen's white text would vanish on the field's light background.
-        className="input input-sm absolute top-[58%] left-1/2 w-20 -translate-x-1/2 text-center text-base-content"
-      />
+      {/* Wide enough for a name of 16 letters; its label sits above it, so the field keeps its place. */}
+      <label className="absolute top-[max(58%,calc(10%+24rem))] left-1/2 w-48 -translate-x-1/2">
+        <span className="absolute inset-x-0 bottom-full mb-1 text-center text-sm font-bold">{t("game.teamName")}</span>
+        <input
+          type="text"
+          dir="auto"
+          value={team}
+          onChange={(event) => setTeam(event.target.value)}
+          // The screen's white text would vanish on the field's light background.
+          className="input input-sm w-full text-center text-base-content"
+        />
+      </label>
 
       <button
         type="button"
         onClick={save}
-        className="btn btn-sm absolute top-[70%] left-1/2 w-20 -translate-x-1/2"
+        className="btn btn-sm absolute top-[max(70%,calc(10%+27rem))] left-1/2 w-20 -translate-x-1/2"
       >
         {t("common.save")}
       </button>

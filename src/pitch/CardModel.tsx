@@ -1,26 +1,32 @@
 // One of the player's own cards on the pitch. The selection it makes lives in
 // the store and in `selectedPositionRef`; the card itself only keeps the
 // offset of its mesh from the slot, which it moves at every frame.
-import { useFrame, type ThreeEvent } from "@react-three/fiber";
+import { useFrame, useThree, type ThreeEvent } from "@react-three/fiber";
 import { memo, useEffect, useLayoutEffect, useMemo, useRef, type RefObject } from "react";
-import type { Mesh } from "three";
+import type { Group, Mesh } from "three";
 import { useGlobal } from "../state/GlobalContext";
 import { useSelectedPosition } from "../state/SelectedPositionContext";
 import type { CameraState, FormationSlot, SlotPlayer } from "../state/types";
 import {
   cardPictureUrl,
   cardScale,
+  isTeamEditState,
   nextMoveTake,
   NEXT_MOVE_NONE,
   placeCardMesh,
   swapSlotPlayers,
   tapOutcome,
+  teamViewTarget,
   withPlayed,
   type CardVariant,
 } from "./pitchRules";
+import { enlargedCardShift, teamViewRestPoint } from "./enlargedCard";
 import { useSettleWatch } from "./pitchSettle";
 import { useCardLook } from "./sceneAssets";
 import { selectCardKeys } from "./sceneSelectors";
+
+// Like the rig's own view target, taken once per page load.
+const TEAM_VIEW_REST = teamViewRestPoint(teamViewTarget(window.innerWidth));
 
 export interface CardModelProps {
   position: FormationSlot["position"];
@@ -49,10 +55,20 @@ export const CardModel = memo(function CardModel({
   const { selectedPositionRef } = useSelectedPosition();
   const { geometry, material } = useCardLook(cardPictureUrl(player));
   const mesh = useRef<Mesh>(null);
+  const group = useRef<Group>(null);
+  const screen = useThree((state) => state.size);
 
   // Worked out anew at every drawing, from the selection at that moment.
   useLayoutEffect(() => {
-    mesh.current?.scale.set(...cardScale(variant, selectedPositionRef.current === index));
+    const selected = selectedPositionRef.current === index;
+    mesh.current?.scale.set(...cardScale(variant, selected));
+    // The enlarged card of a duel is moved into the part of the screen that nothing covers.
+    const [x, y, z] = position;
+    const [dx, dy, dz] =
+      selected && isGameCard && variant === "regular" && isTeamEditState(cameraState)
+        ? enlargedCardShift(position, screen, TEAM_VIEW_REST)
+        : [0, 0, 0];
+    group.current?.position.set(x + dx, y + dy, z + dz);
   });
 
   const placement = useMemo(
@@ -105,7 +121,7 @@ export const CardModel = memo(function CardModel({
 
   return (
     // The shared geometry and material outlive this card.
-    <group position={position} dispose={null}>
+    <group ref={group} position={position} dispose={null}>
       <mesh
         ref={mesh}
         geometry={geometry}

@@ -17,7 +17,7 @@ export default function ConnectingToSocket() {
           <p data-testid="room-number" className="text-base">
             {t("onlineGame.roomNumber", { roomCode: roomCode ?? "" })}
           </p>
-          <span className="loading loading-dots loading-xl" aria-label={t("common.loading")} />
+          <span className="loading loading-dots loading-xl" role="status" aria-label={t("common.loading")} />
         </div>
       </div>
     </div>

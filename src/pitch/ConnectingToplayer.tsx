@@ -37,7 +37,7 @@ export default function ConnectingToplayer() {
               <Logo />
             </div>
             <span className="text-xl font-black">{t("game.versus")}</span>
-            <span className="loading loading-dots loading-xl text-white" aria-label={t("common.loading")} />
+            <span className="loading loading-dots loading-xl text-white" role="status" aria-label={t("common.loading")} />
           </div>
         </div>
       </div>

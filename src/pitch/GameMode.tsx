@@ -16,12 +16,13 @@ interface ModeCardProps {
 
 function ModeCard({ title, caption, dimmed = false, onSelect, testId }: ModeCardProps) {
   const { dir } = useTranslation();
-  const look = `card relative w-32 shrink-0 items-center gap-2 bg-black/50 p-3 pb-7 text-white backdrop-blur-sm ${
+  // 128 px where the row has room; on a narrower phone the three share its width.
+  const look = `card relative w-32 min-w-0 shrink items-center gap-2 bg-black/50 p-3 pb-7 text-white backdrop-blur-sm ${
     dimmed ? "opacity-50" : ""
   }`;
   const body = (
     <>
-      <img src="/velkaro.png" alt="" className="h-20 w-20 rounded-xl object-contain" />
+      <img src="/velkaro.png" alt="" className="aspect-square w-20 max-w-full rounded-xl object-contain" />
       <span className="text-center text-sm font-bold">{title}</span>
       {caption && (
         <span dir={dir} className="absolute inset-x-0 bottom-1.5 text-center text-[10px]">
@@ -74,7 +75,7 @@ export default function GameMode() {
       >
         <IoArrowBack size={30} color="white" />
       </button>
-      <div className="absolute inset-x-0 top-1/3 flex justify-center gap-3 px-3">
+      <div className="absolute inset-x-0 top-1/3 flex justify-center gap-2 px-2">
         <ModeCard
           testId="mode-friends"
           title={t("gameMode.friends")}

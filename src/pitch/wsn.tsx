@@ -37,6 +37,7 @@ export default function MyWebSocketComponent() {
       </ul>
       <input
         data-testid="socket-input"
+        aria-label={t("socket.sendMessage")}
         value={draft}
         onChange={(event) => setDraft(event.target.value)}
         className="input input-bordered w-full bg-white"

@@ -62,7 +62,11 @@ export default function App() {
       {pausing && <Loading />}
       {/* Hidden, not unmounted, in landscape: turning back costs no reload of a screen or of the pitch. */}
       <div data-testid="main-block" className={landscape ? "hidden" : "relative isolate h-full w-full"}>
-        {!pausing && <Router />}
+        {!pausing && (
+          <main>
+            <Router />
+          </main>
+        )}
         <BackgroundLayer pathname={pathname} sceneAllowed={!pausing} />
         <CodeDialog />
       </div>

@@ -27,13 +27,13 @@ function placeholders(text: unknown): string[] {
 const englishKeys = entries(en).map(([key]) => key);
 
 describe("translation tables", () => {
-  it("hold 24 sections and 231 keys in the English order", () => {
+  it("hold 26 sections and 238 keys in the English order", () => {
     expect(Object.keys(en)).toEqual([
       "common", "profile", "network", "installGate", "onlineGame", "language", "settings", "app",
       "main", "formation", "gameMode", "loading", "game", "league", "shop", "exchange", "news",
-      "reward", "teamsPage", "playersPage", "privacy", "tips", "messages", "socket",
+      "reward", "teamsPage", "playersPage", "privacy", "tips", "messages", "socket", "nav", "emblem",
     ]);
-    expect(englishKeys).toHaveLength(231);
+    expect(englishKeys).toHaveLength(238);
   });
 
   it.each(tables)("%s has the English keys in the same order, each a non-empty text", (_code, table) => {
