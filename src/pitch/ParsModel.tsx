@@ -18,6 +18,7 @@ import { selectSceneKeys } from "./sceneSelectors";
 const SPOT_POSITION = [-500, 100, 200] as const;
 const SUN_DIRECTION = [0, 1, 0] as const;
 const SHADOWS_POSITION = [0, -0.1, 0] as const;
+const SKY_LAST = 1;
 
 export function ParsModel() {
   const {
@@ -65,7 +66,9 @@ export function ParsModel() {
     <>
       <ambientLight />
       <spotLight position={SPOT_POSITION} angle={15} penumbra={3} decay={-0.2} intensity={1} />
+      {/* Drawn after everything in front of it, so the parts that the pitch hides cost nothing to shade. */}
       <Sky
+        renderOrder={SKY_LAST}
         sunPosition={SUN_DIRECTION}
         turbidity={10}
         rayleigh={0.5}

@@ -1,6 +1,7 @@
 // The 3D pitch behind the scene routes, tuned for phones. It has no inputs:
 // it reads the store, the selected position and the path.
-import { memo, Suspense, useRef, useState } from "react";
+import { invalidate } from "@react-three/fiber";
+import { memo, Suspense, useEffect, useRef, useState } from "react";
 import { GlobalContext, useGlobalStore } from "../state/GlobalContext";
 import { SelectedPositionContext, useSelectedPosition } from "../state/SelectedPositionContext";
 import { PitchCanvas } from "./PitchCanvas";
@@ -20,6 +21,11 @@ const GL_SETTINGS = {
 } as const;
 const DPR: [number, number] = [1, 1.5];
 const PERFORMANCE = { min: 0.5 };
+// A frame is drawn when something may have changed: the scene's own commits,
+// a store change (a selection the cards read at frame time goes with one),
+// and the frames a glide asks for. A pitch at rest costs nothing, which keeps
+// the main thread free for the screens in front of it.
+const FRAMELOOP = "demand";
 
 // Kept from redrawing with the layout around it: every drawing of this
 // component hands the canvas's root a new tree, which redraws the whole scene.
@@ -30,13 +36,17 @@ export default memo(function SceneCanvas() {
   const selectedPosition = useSelectedPosition();
   const holder = useRef<HTMLDivElement>(null);
   const [settle] = useState(() =>
-    createSettleWatch((settled) => holder.current?.setAttribute("data-pitch-settled", String(settled))),
+    createSettleWatch(
+      (settled) => holder.current?.setAttribute("data-pitch-settled", String(settled)),
+      () => invalidate(),
+    ),
   );
+  useEffect(() => store.subscribe(() => invalidate()), [store]);
   return (
     // The attribute starts out false; from then on only the frame loop writes
     // it, and React leaves it alone, since the value it renders never changes.
     <div ref={holder} data-testid="scene-canvas" data-pitch-settled="false" className="absolute inset-0">
-      <PitchCanvas dpr={DPR} gl={GL_SETTINGS} performance={PERFORMANCE}>
+      <PitchCanvas dpr={DPR} gl={GL_SETTINGS} performance={PERFORMANCE} frameloop={FRAMELOOP}>
         <GlobalContext.Provider value={store}>
           <SelectedPositionContext.Provider value={selectedPosition}>
             <PitchSettleContext.Provider value={settle}>

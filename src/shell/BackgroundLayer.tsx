@@ -1,6 +1,6 @@
 // What stands behind the screens: the 3D pitch on the scene routes, a still
 // picture everywhere else (the pitch is not mounted there at all).
-import { lazy, Suspense } from "react";
+import { lazy, Suspense, useEffect, useRef, useState, type RefObject } from "react";
 import { mainBg, stadiumBg } from "../state/backgrounds";
 import { useGlobal } from "../state/GlobalContext";
 
@@ -9,6 +9,41 @@ const SceneCanvas = lazy(() => import("../pitch/SceneCanvas"));
 // Compared exactly, letter case included: "/GAME" opens the duel screen,
 // since routes ignore case, but over the picture.
 const SCENE_ROUTES: ReadonlySet<string> = new Set(["/", "/start", "/game", "/game2", "/gamesocket"]);
+
+/** How long the pitch waits at most for the screen in front of it, in case that screen never comes up. */
+const SCREEN_WAIT_MS = 3_000;
+
+function whenIdle(callback: () => void): () => void {
+  if (typeof window.requestIdleCallback === "function") {
+    const handle = window.requestIdleCallback(callback);
+    return () => window.cancelIdleCallback(handle);
+  }
+  const timer = setTimeout(callback, 50);
+  return () => clearTimeout(timer);
+}
+
+/**
+ * Setting up the pitch keeps the main thread busy for a long moment, so once
+ * it is allowed it also waits until the screen in front of it (any element
+ * marked with `data-screen` beside the layer) is up and the page is idle: the
+ * screen's first tap is never held up by the pitch starting.
+ */
+function useIdleAfterScreen(allowed: boolean, layer: RefObject<HTMLDivElement | null>): boolean {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    if (!allowed || ready) return;
+    const since = performance.now();
+    let cancel = () => {};
+    const look = () => {
+      const screenUp = layer.current?.parentElement?.querySelector("[data-screen]") != null;
+      if (screenUp || performance.now() - since > SCREEN_WAIT_MS) setReady(true);
+      else cancel = whenIdle(look);
+    };
+    cancel = whenIdle(look);
+    return () => cancel();
+  }, [allowed, ready, layer]);
+  return ready;
+}
 
 export function isSceneRoute(pathname: string): boolean {
   return SCENE_ROUTES.has(pathname);
@@ -32,10 +67,12 @@ interface BackgroundLayerProps {
 export function BackgroundLayer({ pathname, sceneAllowed }: BackgroundLayerProps) {
   const animateCamera = useGlobal((state) => state.animateCamera);
   const scene = isSceneRoute(pathname);
+  const layer = useRef<HTMLDivElement>(null);
+  const sceneReady = useIdleAfterScreen(sceneAllowed && scene, layer);
   return (
-    <div data-testid="background-layer" className="absolute inset-0 -z-10 overflow-hidden">
+    <div ref={layer} data-testid="background-layer" className="absolute inset-0 -z-10 overflow-hidden">
       {scene ? (
-        sceneAllowed && (
+        sceneReady && (
           <Suspense fallback={null}>
             <SceneCanvas />
           </Suspense>
