@@ -67,15 +67,16 @@ export function ParsModel() {
       <ambientLight />
       <spotLight position={SPOT_POSITION} angle={15} penumbra={3} decay={-0.2} intensity={1} />
       {/* Drawn after everything in front of it, so the parts that the pitch hides cost nothing to shade. */}
-      <Sky
-        renderOrder={SKY_LAST}
-        sunPosition={SUN_DIRECTION}
-        turbidity={10}
-        rayleigh={0.5}
-        mieCoefficient={0.005}
-        mieDirectionalG={0.8}
-        distance={450000}
-      />
+      <group renderOrder={SKY_LAST}>
+        <Sky
+          sunPosition={SUN_DIRECTION}
+          turbidity={10}
+          rayleigh={0.5}
+          mieCoefficient={0.005}
+          mieDirectionalG={0.8}
+          distance={450000}
+        />
+      </group>
       <group>
         <SceneRig cameraState={animateCamera}>
           <BackgroundPlane cameraState={animateCamera} />
