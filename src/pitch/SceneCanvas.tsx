@@ -22,9 +22,10 @@ const GL_SETTINGS = {
 const DPR: [number, number] = [1, 1.5];
 const PERFORMANCE = { min: 0.5 };
 // A frame is drawn when something may have changed: the scene's own commits,
-// a store change (a selection the cards read at frame time goes with one),
-// and the frames a glide asks for. A pitch at rest costs nothing, which keeps
-// the main thread free for the screens in front of it.
+// a change of the selection (`selectedPositionRef`, which the cards read at
+// frame time, is written together with these keys), and the frames a glide
+// asks for. A pitch at rest costs nothing, which keeps the main thread free
+// for the screens in front of it.
 const FRAMELOOP = "demand";
 
 // Kept from redrawing with the layout around it: every drawing of this
@@ -41,7 +42,13 @@ export default memo(function SceneCanvas() {
       () => invalidate(),
     ),
   );
-  useEffect(() => store.subscribe(() => invalidate()), [store]);
+  useEffect(
+    () =>
+      store.subscribe((state, previous) => {
+        if (state.selectedPosIndex !== previous.selectedPosIndex || state.activeCard !== previous.activeCard) invalidate();
+      }),
+    [store],
+  );
   return (
     // The attribute starts out false; from then on only the frame loop writes
     // it, and React leaves it alone, since the value it renders never changes.

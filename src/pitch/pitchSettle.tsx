@@ -5,16 +5,16 @@
 // into the page, and only when it changes, so it redraws nothing.
 //
 // The canvas draws only on demand, so the watch also asks for the frames that
-// a glide needs, and for one more after it to see that it has ended.
-import { useFrame } from "@react-three/fiber";
-import { createContext, useContext, useLayoutEffect } from "react";
+// a glide needs; each frame is judged at its end, after everything has moved.
+import { addAfterEffect, useFrame } from "@react-three/fiber";
+import { createContext, useContext, useEffect, useLayoutEffect } from "react";
 import { FRAME_AT_60 } from "./pitchRules";
 
 /** Remaining glide, in scene units, under which a thing counts as at rest: far below a pixel. */
 export const SETTLE_DISTANCE = 0.001;
 
 export interface SettleWatch {
-  /** Called first at every frame with the time since the frame drawn before: closes the count of that frame. */
+  /** Called first at every frame with the time since the frame drawn before. */
   startFrame(delta: number): void;
   /**
    * The time the glides of this frame cover: the time since the frame before
@@ -24,12 +24,14 @@ export interface SettleWatch {
   readonly elapsed: number;
   /** Called at every frame by everything that glides, with the distance it still has to go. */
   report(remaining: number): void;
+  /** Called once the frame is drawn: tells whether it was at rest. */
+  endFrame(): void;
   /** Something is still loading: the pitch is not at rest, from now until the returned release is called. */
   hold(): () => void;
   /**
    * Called when the scene is given something new to show, before its next
    * frame: says "not at rest" at once, so that whoever saw the change in the
-   * page never reads an old "at rest" for it.
+   * page never reads an old "at rest" for it, and asks for that frame.
    */
   restart(): void;
 }
@@ -41,10 +43,10 @@ export interface SettleWatch {
  * canvas for one more frame.
  */
 export function createSettleWatch(write: (settled: boolean) => void, requestFrame: () => void): SettleWatch {
-  // "moving" means the frame now being drawn may not be the last: the next one must look again.
-  let moving = true;
-  // Whether the frame now being drawn has moved anything, which makes the next one a continuation.
+  let drawing = false;
+  // Whether the frame being drawn, and the one before it, moved anything.
   let glided = false;
+  let glidedBefore = false;
   let elapsed = 0;
   let holds = 0;
   let shown = false;
@@ -53,27 +55,26 @@ export function createSettleWatch(write: (settled: boolean) => void, requestFram
     shown = settled;
     write(settled);
   };
-  const keepMoving = () => {
-    moving = true;
-    requestFrame();
-  };
   return {
     startFrame(delta) {
-      const settled = !moving && holds === 0;
-      if (moving) requestFrame();
-      elapsed = glided ? delta : Math.min(delta, FRAME_AT_60);
-      moving = false;
+      drawing = true;
+      glidedBefore = glided;
       glided = false;
-      show(settled);
+      elapsed = glidedBefore ? delta : Math.min(delta, FRAME_AT_60);
     },
     get elapsed() {
       return elapsed;
     },
     report(remaining) {
       // Written this way round so that a distance that is not a number keeps the pitch moving.
-      if (remaining < SETTLE_DISTANCE) return;
+      if (remaining < SETTLE_DISTANCE || glided) return;
       glided = true;
-      keepMoving();
+      requestFrame();
+    },
+    endFrame() {
+      if (!drawing) return;
+      drawing = false;
+      show(!glided && holds === 0);
     },
     hold() {
       holds += 1;
@@ -83,12 +84,12 @@ export function createSettleWatch(write: (settled: boolean) => void, requestFram
         if (released) return;
         released = true;
         holds -= 1;
-        keepMoving();
+        requestFrame();
       };
     },
     restart() {
-      keepMoving();
       show(false);
+      requestFrame();
     },
   };
 }
@@ -101,11 +102,12 @@ export function useSettleWatch(): SettleWatch {
   return watch;
 }
 
-/** Runs the watch's frame count; before every other per-frame step of the scene. */
+/** Opens each frame for the watch before every other per-frame step of the scene, and closes it once drawn. */
 export function SettleFrames() {
   const watch = useSettleWatch();
   // A negative priority only orders the step first; it leaves the drawing to the canvas.
   useFrame((_, delta) => watch.startFrame(delta), -1);
+  useEffect(() => addAfterEffect(() => watch.endFrame()), [watch]);
   return null;
 }
 
