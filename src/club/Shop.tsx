@@ -114,7 +114,7 @@ function BoughtCards({ cards }: { cards: PlayerCard[] | undefined }) {
     <Swiper effect="cards" grabCursor modules={[EffectCards]} className="w-40 shrink-0">
       {cards.map((card, index) => (
         <SwiperSlide key={`${String(card.id)}-${index}`}>
-          <img src={`/assets/card${card.imgUrl}`} alt={PICTURE_ALT} className="w-40" draggable={false} />
+          <img src={`/assets/card${card.imgUrl}`} alt={PICTURE_ALT} width={300} height={400} className="w-40" draggable={false} />
         </SwiperSlide>
       ))}
     </Swiper>
