@@ -8,6 +8,7 @@ import { PitchCanvas } from "./PitchCanvas";
 import { ParsModel } from "./ParsModel";
 import { createSettleWatch, PitchSettleContext, SettleFrames, Unsettled } from "./pitchSettle";
 import { preloadSceneAssets } from "./sceneAssets";
+import { changesPitch } from "./sceneSelectors";
 import { SceneErrorBoundary } from "./SceneErrorBoundary";
 
 // Requested as this module loads, so they are ready for the first card.
@@ -22,9 +23,9 @@ const GL_SETTINGS = {
 const DPR: [number, number] = [1, 1.5];
 const PERFORMANCE = { min: 0.5 };
 // A frame is drawn when something may have changed: the scene's own commits,
-// a change of the selection (`selectedPositionRef`, which the cards read at
-// frame time, is written together with these keys), and the frames a glide
-// asks for. A pitch at rest costs nothing, which keeps the main thread free
+// a change of a store key the pitch reads (`selectedPositionRef`, which the
+// cards read at frame time, is written together with the selection's keys),
+// and the frames a glide asks for. A pitch at rest costs nothing, which keeps the main thread free
 // for the screens in front of it.
 const FRAMELOOP = "demand";
 
@@ -45,7 +46,7 @@ export default memo(function SceneCanvas() {
   useEffect(
     () =>
       store.subscribe((state, previous) => {
-        if (state.selectedPosIndex !== previous.selectedPosIndex || state.activeCard !== previous.activeCard) invalidate();
+        if (changesPitch(state, previous)) invalidate();
       }),
     [store],
   );
