@@ -7,8 +7,7 @@
 // Chromium with SwiftShader, and prints:
 //   1. the median frame time over about five seconds, from requestAnimationFrame
 //      timestamps, with the pitch drawing every frame (it draws on demand, so the
-//      benchmark writes a key that nothing reads at every frame, and every store
-//      change asks the pitch for a frame);
+//      benchmark asks the canvas's root for a frame at every frame);
 //   2. how many times the pitch's React root commits while the store changes
 //      in keys the pitch does not read (zero expected).
 //
@@ -45,8 +44,11 @@ function installCommitCounter(): void {
     getState(): Record<string, unknown>;
     setState(patch: Record<string, unknown>): void;
   }
+  interface CanvasRoot {
+    getState(): { invalidate(): void };
+  }
   const counts = { page: 0, canvas: 0 };
-  const bench = { counts, store: undefined as Store | undefined };
+  const bench = { counts, store: undefined as Store | undefined, canvas: undefined as CanvasRoot | undefined };
   const isStore = (value: unknown): value is Store => {
     if (typeof value !== "object" || value === null) return false;
     const candidate = value as Partial<Store>;
@@ -79,6 +81,8 @@ function installCommitCounter(): void {
         const onCanvas = !(root.containerInfo instanceof Node);
         counts[onCanvas ? "canvas" : "page"] += 1;
         if (onCanvas && !bench.store) bench.store = findStore(root.current);
+        // The canvas renderer's container is the canvas's own store, which can ask for a frame.
+        if (onCanvas) bench.canvas = root.containerInfo as CanvasRoot;
       },
     },
   });
@@ -126,12 +130,12 @@ function frameTimes(page: Page, durationMs: number): Promise<number[]> {
   return page.evaluate(
     (durationMs) =>
       new Promise<number[]>((resolve) => {
-        const { store } = (window as unknown as { __pitchBench: { store: { setState(patch: object): void } } })
+        const { canvas } = (window as unknown as { __pitchBench: { canvas: { getState(): { invalidate(): void } } } })
           .__pitchBench;
         const stamps: number[] = [];
         const frame = (at: number) => {
           stamps.push(at);
-          store.setState({ benchFrame: stamps.length });
+          canvas.getState().invalidate();
           if (at - stamps[0]! < durationMs) requestAnimationFrame(frame);
           else resolve(stamps.slice(1).map((stamp, i) => stamp - stamps[i]!));
         };
