@@ -1,11 +1,13 @@
-// Benchmark of the 3D pitch on the duel screen: `npx tsx scripts/pitch-benchmark.ts`.
+// Benchmark of the 3D pitch on the duel screen: `npm run bench`.
 //
 // Starts the stand-ins and the built app (as the browser tests do; set
 // E2E_SKIP_BUILD=1 to serve an earlier build of the same ports), opens "/game"
 // through the connecting screen with a full own formation and the computer's
 // eleven cards (22 cards on the pitch) at 390 x 844, DPR 1, in headless
 // Chromium with SwiftShader, and prints:
-//   1. the median frame time over about five seconds, from requestAnimationFrame timestamps;
+//   1. the median frame time over about five seconds, from requestAnimationFrame
+//      timestamps, with the pitch drawing every frame (it draws on demand, so the
+//      benchmark asks the canvas's root for a frame at every frame);
 //   2. how many times the pitch's React root commits while the store changes
 //      in keys the pitch does not read (zero expected).
 //
@@ -17,58 +19,19 @@
 // store, not a DOM node. The same hook finds the app's store (the value of the
 // context provider the pitch reads it from), through which the benchmark
 // writes the unrelated keys, the way the app's actions write them.
-import { spawn, type ChildProcess } from "node:child_process";
 import { chromium, type Page } from "@playwright/test";
 import { createControl } from "../fake-servers/control.ts";
 import { originOf } from "../fake-servers/ports.ts";
 import { players } from "../fake-servers/world/catalogue.ts";
 import { createOwnFormation } from "../src/state/formations.ts";
 import { findChromium } from "./chromium.ts";
+import { startHarness } from "./harness.ts";
 
-const FAKE_BASE_PORT = process.env.FAKE_BASE_PORT ?? "47900";
+const FAKE_BASE_PORT = process.env.FAKE_BASE_PORT ?? "27200";
 const E2E_PORT = process.env.E2E_PORT ?? "4910";
-const APP = `http://127.0.0.1:${E2E_PORT}`;
 const MEASURE_MS = 5_000;
 /** Writes of each unrelated key; each one is given two frames to show any redraw. */
 const TOGGLES = 10;
-
-const children: ChildProcess[] = [];
-
-/** A child in a process group of its own, so that stopping it also stops what npx started. */
-function start(script: string): ChildProcess {
-  const child = spawn("npx", ["tsx", script], {
-    env: { ...process.env, FAKE_BASE_PORT, E2E_PORT },
-    stdio: ["ignore", "ignore", "inherit"],
-    detached: true,
-  });
-  children.push(child);
-  return child;
-}
-
-function stopChildren(): void {
-  for (const child of children) {
-    if (child.pid !== undefined && child.exitCode === null) {
-      try {
-        process.kill(-child.pid, "SIGTERM");
-      } catch {
-        // already gone
-      }
-    }
-  }
-}
-
-async function waitFor(url: string, timeoutMs: number): Promise<void> {
-  const until = Date.now() + timeoutMs;
-  for (;;) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    if (Date.now() > until) throw new Error(`${url} did not come up within ${timeoutMs} ms`);
-    await new Promise((resolve) => setTimeout(resolve, 250));
-  }
-}
 
 /** Counts commits per React root and keeps the app's store once a commit shows it. */
 function installCommitCounter(): void {
@@ -81,8 +44,11 @@ function installCommitCounter(): void {
     getState(): Record<string, unknown>;
     setState(patch: Record<string, unknown>): void;
   }
+  interface CanvasRoot {
+    getState(): { invalidate(): void };
+  }
   const counts = { page: 0, canvas: 0 };
-  const bench = { counts, store: undefined as Store | undefined };
+  const bench = { counts, store: undefined as Store | undefined, canvas: undefined as CanvasRoot | undefined };
   const isStore = (value: unknown): value is Store => {
     if (typeof value !== "object" || value === null) return false;
     const candidate = value as Partial<Store>;
@@ -115,6 +81,8 @@ function installCommitCounter(): void {
         const onCanvas = !(root.containerInfo instanceof Node);
         counts[onCanvas ? "canvas" : "page"] += 1;
         if (onCanvas && !bench.store) bench.store = findStore(root.current);
+        // The canvas renderer's container is the canvas's own store, which can ask for a frame.
+        if (onCanvas) bench.canvas = root.containerInfo as CanvasRoot;
       },
     },
   });
@@ -157,13 +125,17 @@ function cardsOnPitch(page: Page): Promise<number> {
   });
 }
 
+/** Frame times, with the pitch asked to draw at every frame. */
 function frameTimes(page: Page, durationMs: number): Promise<number[]> {
   return page.evaluate(
     (durationMs) =>
       new Promise<number[]>((resolve) => {
+        const { canvas } = (window as unknown as { __pitchBench: { canvas: { getState(): { invalidate(): void } } } })
+          .__pitchBench;
         const stamps: number[] = [];
         const frame = (at: number) => {
           stamps.push(at);
+          canvas.getState().invalidate();
           if (at - stamps[0]! < durationMs) requestAnimationFrame(frame);
           else resolve(stamps.slice(1).map((stamp, i) => stamp - stamps[i]!));
         };
@@ -208,18 +180,22 @@ function median(values: number[]): number {
 }
 
 async function main(): Promise<void> {
-  start("fake-servers/main.ts");
-  start("scripts/e2e-serve.ts");
-  await waitFor(`${originOf("control", Number(FAKE_BASE_PORT))}/__control/health`, 60_000);
-  await waitFor(`${APP}/`, 300_000);
+  const harness = await startHarness({ fakeBasePort: Number(FAKE_BASE_PORT), appPort: Number(E2E_PORT) });
+  try {
+    await benchmark(harness.app);
+  } finally {
+    harness.stop();
+  }
+}
 
+async function benchmark(app: string): Promise<void> {
   const browser = await chromium.launch({
     executablePath: findChromium(),
     args: ["--use-angle=swiftshader", "--enable-unsafe-swiftshader", "--disable-background-networking", "--no-first-run"],
   });
   try {
     const context = await browser.newContext({
-      baseURL: APP,
+      baseURL: app,
       viewport: { width: 390, height: 844 },
       deviceScaleFactor: 1,
       isMobile: true,
@@ -241,8 +217,8 @@ async function main(): Promise<void> {
       if (Date.now() > deadline) throw new Error(`only ${await cardsOnPitch(page)} cards on the pitch`);
       await page.waitForTimeout(200);
     }
-    // Let the rig finish its glide into team view before measuring.
-    await frameTimes(page, 2_000);
+    // Measured once the rig has finished its glide into team view.
+    await page.locator('[data-pitch-settled="true"]').waitFor({ timeout: 30_000 });
 
     const frames = await frameTimes(page, MEASURE_MS);
     const loading = await commitsWhileToggling(page, "loading", TOGGLES);
@@ -265,12 +241,10 @@ async function main(): Promise<void> {
     }
   } finally {
     await browser.close();
-    stopChildren();
   }
 }
 
 main().catch((error: unknown) => {
   console.error(error);
-  stopChildren();
   process.exitCode = 1;
 });

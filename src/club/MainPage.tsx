@@ -155,7 +155,7 @@ export default function MainPage() {
           className="pointer-events-auto flex w-20 flex-col items-center gap-1 font-bold text-white disabled:text-white/40"
           onClick={openShop}
         >
-          <img src={shopPicture} alt="" className={`w-14 ${signedIn ? "" : "opacity-20"}`} />
+          <img src={shopPicture} alt="" width={160} height={160} className={`w-14 ${signedIn ? "" : "opacity-20"}`} />
           {t("main.shop")}
         </button>
         <button
@@ -165,7 +165,7 @@ export default function MainPage() {
           className="pointer-events-auto flex w-20 flex-col items-center gap-1 font-bold text-white disabled:text-white/40"
           onClick={openCode}
         >
-          <img src={cardCodePicture} alt="" className={`w-14 ${signedIn ? "" : "opacity-20"}`} />
+          <img src={cardCodePicture} alt="" width={160} height={160} className={`w-14 ${signedIn ? "" : "opacity-20"}`} />
           {t("main.enterCode")}
         </button>
       </div>

@@ -39,7 +39,7 @@ export function Profile() {
 
   return (
     <div dir={dir} data-testid="profile-card" className="flex flex-col items-center gap-2 px-3 pt-3">
-      <img src={appLogo} alt="Velkaro" className="w-1/4" />
+      <img src={appLogo} alt="Velkaro" width={400} height={400} className="w-1/4" />
       <div className="flex w-full items-stretch gap-2">
         <div className="relative flex min-h-14 flex-1 items-center rounded-xl bg-black/40 py-2 ps-14 pe-2 text-white">
           <Logo className="start-2 top-2" />
@@ -62,7 +62,7 @@ export function Profile() {
           </div>
         </div>
         <div className="flex items-center rounded-xl bg-white/60 p-2">
-          <img src={logos} alt="" className="w-full max-w-[10rem]" />
+          <img src={logos} alt="" width={760} height={120} className="w-full max-w-[10rem]" />
         </div>
       </div>
       <div className="flex w-full gap-2">

@@ -128,7 +128,7 @@ function BoughtCards({ cards }: { cards: PlayerCard[] | undefined }) {
     <Swiper effect="cards" grabCursor modules={[EffectCards]} className="w-40 shrink-0">
       {cards.filter((card) => typeof card.imgUrl === "string").map((card, index) => (
         <SwiperSlide key={`${String(card.id)}-${index}`}>
-          <img src={cardPictureUrl(card)} alt={PICTURE_ALT} className="w-40" draggable={false} />
+          <img src={cardPictureUrl(card)} alt={PICTURE_ALT} width={300} height={400} className="w-40" draggable={false} />
         </SwiperSlide>
       ))}
     </Swiper>

@@ -76,11 +76,11 @@ export const CardModel = memo(function CardModel({
     [cameraState, variant, goToHalf, position],
   );
   const settle = useSettleWatch();
-  useFrame((_, elapsed) => {
+  useFrame(() => {
     if (!mesh.current) return;
     const selected = selectedPositionRef.current === index;
     const played = playedRef.current.includes(index);
-    settle.report(placeCardMesh(mesh.current.position, placement, selected, played, elapsed));
+    settle.report(placeCardMesh(mesh.current.position, placement, selected, played, settle.elapsed));
   });
 
   // A signal that no card takes stays pending, so a card looks at it as soon as it is drawn too.

@@ -2,6 +2,7 @@
 // rig carries the picture plane and the cards that the camera state and the
 // path call for.
 import { ContactShadows, Sky } from "@react-three/drei";
+import { useThree } from "@react-three/fiber";
 import { Suspense, useEffect, useLayoutEffect, useMemo, useRef } from "react";
 import { useGlobal } from "../state/GlobalContext";
 import { useSelectedPosition } from "../state/SelectedPositionContext";
@@ -9,7 +10,7 @@ import { usePathname } from "../state/usePathname";
 import { BackgroundPlane } from "./BackgroundPlane";
 import { BotCardModel } from "./BotCardModel";
 import { CardModel } from "./CardModel";
-import { cardPictureUrl, cardsOnPitch, isClickable, isTeamEditState } from "./pitchRules";
+import { cardPictureUrl, cardsOnPitch, isClickable, isTeamEditState, mainPictureFillsView } from "./pitchRules";
 import { Unsettled, useSettleWatch } from "./pitchSettle";
 import { SceneErrorBoundary } from "./SceneErrorBoundary";
 import { SceneRig } from "./SceneRig";
@@ -18,6 +19,7 @@ import { selectSceneKeys } from "./sceneSelectors";
 const SPOT_POSITION = [-500, 100, 200] as const;
 const SUN_DIRECTION = [0, 1, 0] as const;
 const SHADOWS_POSITION = [0, -0.1, 0] as const;
+const SKY_LAST = 1;
 
 export function ParsModel() {
   const {
@@ -41,6 +43,12 @@ export function ParsModel() {
     [animateCamera, path, formation, formationBot, previewFormation],
   );
   const clickable = isClickable(gameMode, chooser);
+  // What cannot be seen is not set up: on a phone's home screen that spares
+  // the sky's and the shadows' shaders, the longest part of the first frame.
+  const aspect = useThree((state) => state.size.width / state.size.height);
+  const skySeen = !mainPictureFillsView(animateCamera, aspect);
+  // The shadows fall from the cards, and only the cards.
+  const shadowsSeen = cards.own.length > 0 || cards.bot.length > 0;
 
   // The page shows a new camera state or new cards in the same commit as this
   // scene, so the pitch stops saying it is at rest before anyone can look.
@@ -65,14 +73,19 @@ export function ParsModel() {
     <>
       <ambientLight />
       <spotLight position={SPOT_POSITION} angle={15} penumbra={3} decay={-0.2} intensity={1} />
-      <Sky
-        sunPosition={SUN_DIRECTION}
-        turbidity={10}
-        rayleigh={0.5}
-        mieCoefficient={0.005}
-        mieDirectionalG={0.8}
-        distance={450000}
-      />
+      {skySeen && (
+        // Drawn after everything in front of it, so the parts that the pitch hides cost nothing to shade.
+        <group renderOrder={SKY_LAST}>
+          <Sky
+            sunPosition={SUN_DIRECTION}
+            turbidity={10}
+            rayleigh={0.5}
+            mieCoefficient={0.005}
+            mieDirectionalG={0.8}
+            distance={450000}
+          />
+        </group>
+      )}
       <group>
         <SceneRig cameraState={animateCamera}>
           <BackgroundPlane cameraState={animateCamera} />
@@ -100,7 +113,7 @@ export function ParsModel() {
             <BotCardModel key={card.index} position={card.position} index={card.index} botActive={botActive} />
           ))}
         </SceneRig>
-        <ContactShadows position={SHADOWS_POSITION} opacity={0.5} scale={1} blur={3} far={4} />
+        {shadowsSeen && <ContactShadows position={SHADOWS_POSITION} opacity={0.5} scale={1} blur={3} far={4} />}
       </group>
     </>
   );

@@ -23,7 +23,7 @@ import {
 
 extend({ AmbientLight, Group, Mesh, MeshBasicMaterial, OrthographicCamera, PerspectiveCamera, PlaneGeometry, SpotLight });
 
-type CanvasSettings = Pick<RenderProps<HTMLCanvasElement>, "dpr" | "gl" | "performance">;
+type CanvasSettings = Pick<RenderProps<HTMLCanvasElement>, "dpr" | "gl" | "performance" | "frameloop">;
 
 interface Size {
   width: number;

@@ -19,8 +19,8 @@ export function SceneRig({ cameraState, children }: SceneRigProps) {
   // A camera object only as a carrier; the view is the canvas's default camera.
   const rig = useRef<PerspectiveCamera>(null);
   const settle = useSettleWatch();
-  useFrame((_, elapsed) => {
-    if (rig.current) settle.report(stepRig(rig.current, cameraState, TEAM_VIEW_REST, elapsed));
+  useFrame(() => {
+    if (rig.current) settle.report(stepRig(rig.current, cameraState, TEAM_VIEW_REST, settle.elapsed));
   });
   return (
     <perspectiveCamera ref={rig} position={RIG_START_POSITION} rotation={RIG_START_ROTATION}>

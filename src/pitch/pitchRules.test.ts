@@ -7,6 +7,7 @@ import {
   cardsOnPitch,
   FRAME_AT_60,
   isClickable,
+  mainPictureFillsView,
   nextMoveTake,
   placeCardMesh,
   rigRestPoint,
@@ -208,6 +209,18 @@ describe("backgroundPose", () => {
     [13, "stadium"],
   ])("state %i shows the %s picture", (state, picture) => {
     expect(backgroundPose(state).picture).toBe(picture);
+  });
+});
+
+describe("mainPictureFillsView", () => {
+  it.each([
+    { name: "a phone upright on the home screen", state: 2, aspect: 390 / 844, fills: true },
+    { name: "the narrowest phone", state: 1, aspect: 360 / 800, fills: true },
+    { name: "a tablet upright, whose sides show the sky", state: 2, aspect: 768 / 1024, fills: false },
+    { name: "team view, where the picture lies flat", state: 7, aspect: 390 / 844, fills: false },
+    { name: "the opponent's turn", state: 13, aspect: 390 / 844, fills: false },
+  ])("$name: $fills", ({ state, aspect, fills }) => {
+    expect(mainPictureFillsView(state, aspect)).toBe(fills);
   });
 });
 

@@ -109,6 +109,22 @@ export function backgroundPose(state: CameraState): BackgroundPose {
   return state >= 7 ? STADIUM_POSE : MAIN_POSE;
 }
 
+/** The canvas's default camera: 75 degrees tall, 75 units in front of the main picture while the rig is at its start pose. */
+const VIEW_FOV_DEGREES = 75;
+const MAIN_PICTURE_DISTANCE = 75;
+
+/**
+ * Whether the main picture covers the whole view (below state 7, where the rig
+ * stands at its start pose), so that nothing behind it, the sky, can be seen:
+ * true for a phone held upright, false for a view wider than the picture.
+ */
+export function mainPictureFillsView(state: CameraState, aspect: number): boolean {
+  if (state >= 7) return false;
+  const height = 2 * MAIN_PICTURE_DISTANCE * Math.tan(((VIEW_FOV_DEGREES / 2) * Math.PI) / 180);
+  const [width, pictureHeight] = MAIN_POSE.scale;
+  return height <= pictureHeight && height * aspect <= width;
+}
+
 // Cards drawn -----------------------------------------------------------------
 
 export interface OwnCard {

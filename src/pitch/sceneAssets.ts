@@ -3,18 +3,58 @@
 // when a card leaves, since the next card of that picture wants it again.
 
 import { useLoader } from "@react-three/fiber";
-import { Mesh, MeshStandardMaterial, SRGBColorSpace, TextureLoader, type BufferGeometry, type Object3D, type Texture } from "three";
+import {
+  ImageBitmapLoader,
+  Loader,
+  Mesh,
+  MeshStandardMaterial,
+  SRGBColorSpace,
+  Texture,
+  TextureLoader,
+  type BufferGeometry,
+  type Object3D,
+} from "three";
 import { GLTFLoader } from "three/examples/jsm/loaders/GLTFLoader.js";
 import { mainBg, stadiumBg } from "../state/backgrounds";
 import { BLANK_CARD_URL, CARD_BACK_URL } from "./pitchRules";
 
 export const MODEL_URL = "model/card.glb";
 
+/**
+ * Pictures as textures, decoded off the main thread: a picture handed to the
+ * renderer as an image element is decoded while the frame that first shows
+ * it is drawn. Turned and left unpremultiplied as the texture loader's
+ * pictures are, so both look the same.
+ */
+class BitmapTextureLoader extends Loader<Texture> {
+  load(url: string, onLoad: (texture: Texture) => void, onProgress?: (event: ProgressEvent) => void, onError?: (error: unknown) => void) {
+    const bitmaps = new ImageBitmapLoader(this.manager)
+      .setOptions({ imageOrientation: "flipY", premultiplyAlpha: "none" })
+      .setCrossOrigin(this.crossOrigin)
+      .setPath(this.path);
+    bitmaps.load(
+      url,
+      (bitmap) => {
+        const texture = new Texture(bitmap);
+        // The bitmap is already turned; the renderer cannot turn a bitmap again.
+        texture.flipY = false;
+        texture.needsUpdate = true;
+        onLoad(texture);
+      },
+      onProgress,
+      onError,
+    );
+  }
+}
+
+/** Browsers without image bitmaps decode through the texture loader. */
+const PictureLoader = typeof createImageBitmap === "function" ? BitmapTextureLoader : TextureLoader;
+
 // three's own loader, without Draco or Meshopt decoders: those would be
 // fetched from another host, and the card model needs neither.
 export function preloadSceneAssets(): void {
   useLoader.preload(GLTFLoader, MODEL_URL);
-  useLoader.preload(TextureLoader, [mainBg, stadiumBg, BLANK_CARD_URL, CARD_BACK_URL]);
+  useLoader.preload(PictureLoader, [mainBg, stadiumBg, BLANK_CARD_URL, CARD_BACK_URL]);
 }
 
 interface CardModelParts {
@@ -62,7 +102,7 @@ export interface CardLook {
 /** The shared card geometry with the material of one picture; suspends while either loads. */
 export function useCardLook(pictureUrl: string): CardLook {
   const gltf = useLoader(GLTFLoader, MODEL_URL);
-  const picture = useLoader(TextureLoader, pictureUrl);
+  const picture = useLoader(PictureLoader, pictureUrl);
   const { cube, base } = cardModelParts(gltf);
   if (!(cube instanceof Mesh) || !(base instanceof MeshStandardMaterial)) {
     throw new Error(`${MODEL_URL} lacks the node "Cube" or the material "Material.001"`);
@@ -72,7 +112,7 @@ export function useCardLook(pictureUrl: string): CardLook {
 
 /** Both background pictures, loaded together so that a state change only picks one. */
 export function useBackgroundPictures(): { main: Texture; stadium: Texture } {
-  const [main, stadium] = useLoader(TextureLoader, [mainBg, stadiumBg]);
+  const [main, stadium] = useLoader(PictureLoader, [mainBg, stadiumBg]);
   if (!main || !stadium) throw new Error("background pictures did not load");
   markSrgb([main, stadium]);
   return { main, stadium };

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { shallow } from "zustand/shallow";
 import { createBotFormation, createOwnFormation, createPreviewFormation } from "../state/formations";
 import type { GlobalState } from "../state/types";
-import { selectCardKeys, selectSceneKeys } from "./sceneSelectors";
+import { changesPitch, selectCardKeys, selectSceneKeys } from "./sceneSelectors";
 
 // `useGlobal` redraws a reader only when its selector's pick stops being shallowly equal.
 function storeState(): GlobalState {
@@ -42,9 +42,11 @@ describe("scene selectors", () => {
     ["loading", { loading: true }],
     ["musicPlay", { musicPlay: false }],
     ["show", { show: true }],
-  ])("a change of %s redraws neither the scene nor the cards", (_key, change) => {
+  ])("a change of %s redraws neither the scene nor the cards, nor asks for a frame", (_key, change) => {
     expect(redraws(selectSceneKeys, change)).toBe(false);
     expect(redraws(selectCardKeys, change)).toBe(false);
+    const before = storeState();
+    expect(changesPitch({ ...before, ...change }, before)).toBe(false);
   });
 
   it.each<[string, Partial<GlobalState>, boolean, boolean]>([
@@ -57,8 +59,10 @@ describe("scene selectors", () => {
     ["goToHalf", { goToHalf: true }, false, true],
     ["activeCard", { activeCard: 2 }, false, true],
     ["selectedPosIndex", { selectedPosIndex: 2 }, false, true],
-  ])("a change of %s redraws the scene: %s, the cards: %s", (_key, change, scene, cards) => {
+  ])("a change of %s redraws the scene: %s, the cards: %s, and asks for a frame", (_key, change, scene, cards) => {
     expect(redraws(selectSceneKeys, change)).toBe(scene);
     expect(redraws(selectCardKeys, change)).toBe(cards);
+    const before = storeState();
+    expect(changesPitch({ ...before, ...change }, before)).toBe(true);
   });
 });

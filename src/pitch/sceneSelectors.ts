@@ -33,3 +33,19 @@ export function selectCardKeys(state: GlobalState) {
     setSelectedPosIndex: state.setSelectedPosIndex,
   };
 }
+
+function differs(a: Record<string, unknown>, b: Record<string, unknown>): boolean {
+  return Object.keys(a).some((key) => a[key] !== b[key]);
+}
+
+/**
+ * Whether a store change touches anything the pitch draws from: a key that
+ * one of its components picks. The pitch draws on demand, and a change that
+ * only moves what the cards read at frame time (the selection, a played
+ * card) redraws no component, so it asks for its frame through this.
+ */
+export function changesPitch(state: GlobalState, previous: GlobalState): boolean {
+  return (
+    differs(selectSceneKeys(state), selectSceneKeys(previous)) || differs(selectCardKeys(state), selectCardKeys(previous))
+  );
+}

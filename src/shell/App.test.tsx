@@ -18,7 +18,7 @@ vi.mock("../state/GlobalContext", () => ({
 vi.mock("../state/i18n", () => ({ useTranslation: () => ({ t: (key: string) => key, dir: "ltr" }) }));
 vi.mock("lottie-react", () => ({ LottieLight: () => <div data-testid="lottie" /> }));
 vi.mock("../pitch/SceneCanvas", () => ({ default: () => <canvas data-testid="scene" /> }));
-vi.mock("./routes", () => ({ AppRouter: () => <div data-testid="router" /> }));
+vi.mock("./routes", () => ({ AppRouter: () => <div data-testid="router" data-screen="MainPage" /> }));
 
 let landscape = false;
 let play: ReturnType<typeof vi.fn<() => Promise<void>>>;
@@ -42,7 +42,7 @@ async function endLoadingPause(): Promise<void> {
 }
 
 describe("App", () => {
-  it("shows only the loading overlay for 1,800 ms, then the router and the pitch", async () => {
+  it("shows only the loading overlay for 1,800 ms, then the router, and the pitch once the screen is up", async () => {
     render(<App />);
     await act(() => vi.advanceTimersByTimeAsync(1_799));
     expect(screen.getByTestId("loading-overlay")).toBeInTheDocument();
@@ -52,6 +52,7 @@ describe("App", () => {
     await act(() => vi.advanceTimersByTimeAsync(1));
     expect(screen.queryByTestId("loading-overlay")).toBeNull();
     expect(screen.getByTestId("router")).toBeInTheDocument();
+    await act(() => vi.advanceTimersByTimeAsync(100));
     expect(screen.getByTestId("scene")).toBeInTheDocument();
   });
 

@@ -1,4 +1,5 @@
-import { render, screen } from "@testing-library/react";
+import { act, render, screen } from "@testing-library/react";
+import type { ReactNode } from "react";
 import { describe, expect, it, vi } from "vitest";
 import { mainBg, stadiumBg } from "../state/backgrounds";
 import { BackgroundLayer, isSceneRoute } from "./BackgroundLayer";
@@ -33,6 +34,16 @@ describe("isSceneRoute", () => {
 
 const pictures = { mainBg, stadiumBg };
 
+/** The layer as the layout holds it: beside the screen, which is up unless told otherwise. */
+function InLayout({ children, screenUp = true }: { children: ReactNode; screenUp?: boolean }) {
+  return (
+    <div>
+      {screenUp && <div data-screen="MainPage" />}
+      {children}
+    </div>
+  );
+}
+
 describe("BackgroundLayer", () => {
   it.each([
     ["/", 7, "scene", false],
@@ -45,7 +56,7 @@ describe("BackgroundLayer", () => {
     ["/GAME", 7, "stadiumBg", false],
   ] as const)("on %s with camera %i shows %s, tinted %s", async (pathname, camera, shown, tinted) => {
     store.animateCamera = camera;
-    render(<BackgroundLayer pathname={pathname} sceneAllowed />);
+    render(<BackgroundLayer pathname={pathname} sceneAllowed />, { wrapper: InLayout });
     if (shown === "scene") {
       expect(await screen.findByTestId("scene")).toBeInTheDocument();
       expect(screen.queryByTestId("background-picture")).toBeNull();
@@ -57,7 +68,7 @@ describe("BackgroundLayer", () => {
   });
 
   it("mounts no pitch on a scene route until it is allowed", async () => {
-    const { rerender } = render(<BackgroundLayer pathname="/" sceneAllowed={false} />);
+    const { rerender } = render(<BackgroundLayer pathname="/" sceneAllowed={false} />, { wrapper: InLayout });
     expect(screen.queryByTestId("scene")).toBeNull();
     expect(screen.queryByTestId("background-picture")).toBeNull();
     rerender(<BackgroundLayer pathname="/" sceneAllowed />);
@@ -68,9 +79,35 @@ describe("BackgroundLayer", () => {
     vi.spyOn(console, "error").mockImplementation(() => undefined);
     pitch.broken = true;
     store.animateCamera = 7;
-    render(<BackgroundLayer pathname="/" sceneAllowed />);
+    render(<BackgroundLayer pathname="/" sceneAllowed />, { wrapper: InLayout });
     expect(await screen.findByTestId("background-picture")).toHaveAttribute("src", stadiumBg);
     expect(screen.queryByTestId("scene")).toBeNull();
     pitch.broken = false;
+  });
+
+  it("creates the pitch only once the screen in front of it is up, or after 3 s without one", async () => {
+    vi.useFakeTimers();
+    try {
+      const layout = (screenUp: boolean) => (
+        <InLayout screenUp={screenUp}>
+          <BackgroundLayer pathname="/" sceneAllowed />
+        </InLayout>
+      );
+      const { rerender, unmount } = render(layout(false));
+      await act(() => vi.advanceTimersByTimeAsync(1_000));
+      expect(screen.queryByTestId("scene")).toBeNull();
+      rerender(layout(true));
+      await act(() => vi.advanceTimersByTimeAsync(100));
+      expect(screen.getByTestId("scene")).toBeInTheDocument();
+      unmount();
+
+      render(layout(false));
+      await act(() => vi.advanceTimersByTimeAsync(2_900));
+      expect(screen.queryByTestId("scene")).toBeNull();
+      await act(() => vi.advanceTimersByTimeAsync(200));
+      expect(screen.getByTestId("scene")).toBeInTheDocument();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -1,6 +1,6 @@
 // What stands behind the screens: the 3D pitch on the scene routes, a still
 // picture everywhere else (the pitch is not mounted there at all).
-import type { ReactNode } from "react";
+import { useEffect, useRef, useState, type ReactNode, type RefObject } from "react";
 import { mainBg, stadiumBg } from "../state/backgrounds";
 import { useGlobal } from "../state/GlobalContext";
 import { lazyUnit, useLazyUnit } from "./lazyUnit";
@@ -12,6 +12,41 @@ export const pitchUnit = lazyUnit(() => import("../pitch/SceneCanvas"));
 // Compared exactly, letter case included: "/GAME" opens the duel screen,
 // since routes ignore case, but over the picture.
 const SCENE_ROUTES: ReadonlySet<string> = new Set(["/", "/start", "/game", "/game2", "/gamesocket"]);
+
+/** How long the pitch waits at most for the screen in front of it, in case that screen never comes up. */
+const SCREEN_WAIT_MS = 3_000;
+
+function whenIdle(callback: () => void): () => void {
+  if (typeof window.requestIdleCallback === "function") {
+    const handle = window.requestIdleCallback(callback);
+    return () => window.cancelIdleCallback(handle);
+  }
+  const timer = setTimeout(callback, 50);
+  return () => clearTimeout(timer);
+}
+
+/**
+ * Setting up the pitch keeps the main thread busy for a long moment, so once
+ * it is allowed it also waits until the screen in front of it (any element
+ * marked with `data-screen` beside the layer) is up and the page is idle: the
+ * screen's first tap is never held up by the pitch starting.
+ */
+function useIdleAfterScreen(allowed: boolean, layer: RefObject<HTMLDivElement | null>): boolean {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    if (!allowed || ready) return;
+    const since = performance.now();
+    let cancel = () => {};
+    const look = () => {
+      const screenUp = layer.current?.parentElement?.querySelector("[data-screen]") != null;
+      if (screenUp || performance.now() - since > SCREEN_WAIT_MS) setReady(true);
+      else cancel = whenIdle(look);
+    };
+    cancel = whenIdle(look);
+    return () => cancel();
+  }, [allowed, ready, layer]);
+  return ready;
+}
 
 export function isSceneRoute(pathname: string): boolean {
   return SCENE_ROUTES.has(pathname);
@@ -34,6 +69,13 @@ interface BackgroundLayerProps {
 
 export function BackgroundLayer({ pathname, sceneAllowed }: BackgroundLayerProps) {
   const animateCamera = useGlobal((state) => state.animateCamera);
+  const scene = isSceneRoute(pathname);
+  const layer = useRef<HTMLDivElement>(null);
+  const sceneReady = useIdleAfterScreen(sceneAllowed && scene, layer);
+  useEffect(() => {
+    // The download need not wait for the idle moment, only the set-up does.
+    if (sceneAllowed && scene) void pitchUnit.fetch();
+  }, [sceneAllowed, scene]);
   const picture = (
     <img
       data-testid="background-picture"
@@ -43,8 +85,8 @@ export function BackgroundLayer({ pathname, sceneAllowed }: BackgroundLayerProps
     />
   );
   return (
-    <div data-testid="background-layer" className="absolute inset-0 -z-10 overflow-hidden">
-      {isSceneRoute(pathname) ? sceneAllowed && <Pitch picture={picture} /> : picture}
+    <div ref={layer} data-testid="background-layer" className="absolute inset-0 -z-10 overflow-hidden">
+      {scene ? sceneReady && <Pitch picture={picture} /> : picture}
       {isTinted(animateCamera) && (
         <div data-testid="background-tint" className="pointer-events-none absolute inset-0 bg-black/50 backdrop-blur-xs" />
       )}

@@ -34,12 +34,12 @@ export function Loading() {
       dir={dir}
       className="absolute inset-0 z-30 flex flex-col items-center justify-center gap-6 bg-base-100 px-8 text-center"
     >
-      <img src={appLogo} alt="" className="w-1/2 max-w-60" />
+      <img src={appLogo} alt="" width={400} height={400} className="w-1/2 max-w-60" />
       <div className="flex w-full max-w-72 flex-col items-center gap-2">
         <progress className="progress progress-success w-full" value={percent} max={100} />
         <span data-testid="loading-percent" className="text-sm font-semibold">{`%${percent}`}</span>
       </div>
-      <img src={logos} alt="" className="w-3/4 max-w-80" />
+      <img src={logos} alt="" width={760} height={120} className="w-3/4 max-w-80" />
       <div className="flex flex-col gap-1 text-xs opacity-70">
         <p>{t("loading.legal")}</p>
         <p>{t("loading.version")}</p>

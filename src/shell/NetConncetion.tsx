@@ -26,7 +26,7 @@ export function NetConncetion() {
     <div data-testid="network-screen" className="fixed inset-0 z-[60] overflow-hidden bg-white">
       <img src={offlinebg} alt="" className="absolute inset-0 h-full w-full object-cover grayscale" />
       <div className="relative flex h-full flex-col items-center gap-6 px-6 pt-16">
-        <img src={appLogo} alt="" className="w-1/4" />
+        <img src={appLogo} alt="" width={400} height={400} className="w-1/4" />
         <p dir={dir} className="text-center font-bold text-red-600">
           {t("network.checkConnection")}
         </p>
