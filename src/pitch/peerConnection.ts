@@ -3,8 +3,27 @@
 // open. Only that connection's messages are passed on; the others, and
 // every error, are ignored.
 
-import Peer, { type DataConnection, type PeerOptions } from "peerjs";
+import type { DataConnection, default as Peer, PeerOptions } from "peerjs";
 import { peerBrokerUrl } from "../settings";
+
+type PeerLibrary = typeof import("peerjs").default;
+
+let library: Promise<PeerLibrary> | undefined;
+
+/**
+ * The peer library is fetched when the first link is made, so the duel screen
+ * draws without waiting for it; a failed download is tried again by the next link.
+ */
+function loadLibrary(): Promise<PeerLibrary> {
+  library ??= import("peerjs").then(
+    (module) => module.default,
+    (error: unknown) => {
+      library = undefined;
+      throw error;
+    },
+  );
+  return library;
+}
 
 /** Broker host, port, path and scheme from its address; the library's own broker when none is set. */
 export function brokerOptions(address: string = peerBrokerUrl): PeerOptions {
@@ -41,6 +60,7 @@ export interface PeerLink {
 }
 
 export function createPeerLink(events: PeerLinkEvents, options: PeerOptions = brokerOptions()): PeerLink {
+  let Library: PeerLibrary | undefined;
   let peer: Peer | undefined;
   let inUse: DataConnection | undefined;
   let destroyed = false;
@@ -63,7 +83,8 @@ export function createPeerLink(events: PeerLinkEvents, options: PeerOptions = br
   }
 
   function create() {
-    const current = new Peer(options);
+    if (!Library) return;
+    const current = new Library(options);
     peer = current;
     current.on("open", (id) => {
       if (current === peer && !destroyed) events.onId(id);
@@ -75,7 +96,14 @@ export function createPeerLink(events: PeerLinkEvents, options: PeerOptions = br
     current.on("error", () => undefined);
   }
 
-  create();
+  loadLibrary().then(
+    (loaded) => {
+      if (destroyed) return;
+      Library = loaded;
+      create();
+    },
+    () => undefined,
+  );
 
   return {
     connect(peerId) {
