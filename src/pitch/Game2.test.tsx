@@ -9,7 +9,6 @@ import { PathSwitch, startAt } from "../test/PathSwitch";
 import type { GameConnectionProps } from "./GameConnection";
 import GameP2P from "./Game2";
 
-vi.mock("../state/selectedPosisionContext", () => ({ apiBase: "https://h.example/backend", region: "GLOBAL" }));
 vi.mock("../emblem/Logo", () => ({ Logo: () => null }));
 const translate = vi.hoisted(() => vi.fn((key: string, _params?: unknown, language?: string) => (language === "en" ? key : `${language}:${key}`)));
 vi.mock("../state/i18n", () => ({

@@ -7,7 +7,6 @@ import { createTestStore } from "../state/testBackend";
 import GameConnection, { type ReceivedMessage } from "./GameConnection";
 
 vi.mock("../state/region", () => ({ getSocketUrl: () => Promise.resolve("https://sock.example") }));
-vi.mock("../state/selectedPosisionContext", () => ({ apiBase: "https://h.example/backend", region: "GLOBAL" }));
 
 type Handler = (...args: unknown[]) => void;
 

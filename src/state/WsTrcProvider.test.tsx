@@ -6,8 +6,6 @@ import { GlobalContext } from "./GlobalContext";
 import { createTestStore, settle } from "./testBackend";
 import { WsTrcProvider } from "./WsTrcProvider";
 
-vi.mock("./selectedPosisionContext", () => ({ apiBase: "https://h.example/backend", region: "GLOBAL" }));
-
 afterEach(() => {
   vi.unstubAllGlobals();
 });

@@ -4,8 +4,6 @@ import { registerBody } from "./signIn";
 import { CLIENT_TIMERS, createTestStore, recordWrites, settle, type Answer } from "./testBackend";
 import type { RewardCard, User } from "./types";
 
-vi.mock("./selectedPosisionContext", () => ({ apiBase: "https://h.example/backend", region: "GLOBAL" }));
-
 const player: User = {
   id: 7,
   phone: "0912345678",
