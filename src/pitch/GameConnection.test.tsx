@@ -1,7 +1,7 @@
 import { act, render, waitFor } from "@testing-library/react";
 import { useState } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { WsTrcContext, type FriendPresence, type WsTrcValue } from "../shell/shellShared";
+import { WsTrcContext, type FriendPresence, type WsTrcValue } from "../shell/onlineState";
 import { GlobalContext } from "../state/GlobalContext";
 import { createTestStore } from "../state/testBackend";
 import GameConnection, { type ReceivedMessage } from "./GameConnection";

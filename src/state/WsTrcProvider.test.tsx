@@ -1,7 +1,7 @@
 import { act, render, screen } from "@testing-library/react";
 import { useContext } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { WsTrcContext } from "../shell/shellShared";
+import { WsTrcContext } from "../shell/onlineState";
 import { GlobalContext } from "./GlobalContext";
 import { createTestStore, settle } from "./testBackend";
 import { WsTrcProvider } from "./WsTrcProvider";
