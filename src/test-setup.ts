@@ -1,6 +1,10 @@
 import "@testing-library/jest-dom/vitest";
 import { cleanup } from "@testing-library/react";
-import { afterEach } from "vitest";
+import { afterEach, vi } from "vitest";
+
+// Outside tests the app waits for the backend address and the region before
+// anything runs; here every test gets the same two, known at once.
+vi.mock("./state/startupAddresses", () => ({ apiBase: "https://h.example/backend", region: "GLOBAL" }));
 
 afterEach(() => {
   // Tests of the stand-in servers run in plain Node, which has no DOM or storage.

@@ -6,7 +6,7 @@ import { useEffect, useRef } from "react";
 import { googleClientId, gisScriptUrl, googleLogoUrl } from "../settings";
 import { useGlobal } from "../state/GlobalContext";
 import { useTranslation } from "../state/i18n";
-import { Capacitor, registerPlugin } from "../shell/shellShared";
+import { Capacitor, registerPlugin } from "../shell/nativeShell";
 
 interface GoogleAuthPlugin {
   initialize(options: { clientId: string; scopes: string[]; grantOfflineAccess: boolean }): Promise<void>;

@@ -14,7 +14,7 @@ const native = vi.hoisted(() => ({
   on: false,
   plugin: { initialize: (_options: unknown): Promise<void> => Promise.resolve(), signIn: (): Promise<unknown> => Promise.resolve() },
 }));
-vi.mock("../shell/shellShared", () => ({
+vi.mock("../shell/nativeShell", () => ({
   Capacitor: { isNativePlatform: () => native.on },
   registerPlugin: (name: string) => (name === "GoogleAuth" ? native.plugin : undefined),
 }));

@@ -8,7 +8,7 @@ import { Logo } from "../emblem/Logo";
 import { useGlobal } from "../state/GlobalContext";
 import { normalizeText, useTranslation } from "../state/i18n";
 import type { UserRecord } from "../state/types";
-import { appLogo, logos } from "../shell/shellShared";
+import { appLogo, logos } from "../shell/shellMedia";
 import { PrivecyPolicy } from "./PrivecyPolicy";
 
 /** Points and coins: a missing, empty or zero value reads 0. */

@@ -29,6 +29,9 @@ import {
 import { shownText } from "./shownText";
 import { useTimeouts } from "./useTimeouts";
 
+// The shop never uses the socket address, yet its unit is held until the
+// address is known: as the room and peer duels do, the first visit resolves
+// it and keeps it in storage. Only the first load of the unit waits.
 await getSocketUrl();
 
 const DIALOG_ID = "my_modal_1";

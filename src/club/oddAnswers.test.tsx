@@ -26,7 +26,6 @@ import Reward from "./Reward";
 import Shop from "./Shop";
 import Teams from "./Teams";
 
-vi.mock("../state/selectedPosisionContext", () => ({ apiBase: "https://h.example/backend", region: "GLOBAL" }));
 vi.mock("../state/region", () => ({
   getRegion: () => Promise.resolve("GLOBAL"),
   getServerUrl: () => Promise.resolve("https://h.example/backend"),

@@ -8,7 +8,6 @@ import type { PlayerCard } from "../state/types";
 import ConnectingToplayer from "./ConnectingToplayer";
 import Game from "./Game";
 
-vi.mock("../state/selectedPosisionContext", () => ({ apiBase: "https://h.example/backend", region: "GLOBAL" }));
 vi.mock("notistack", () => ({ enqueueSnackbar: vi.fn() }));
 vi.mock("lottie-react", () => ({ LottieLight: () => <div data-testid="lottie" /> }));
 vi.mock("canvas-confetti", () => ({ default: { create: () => Object.assign(() => {}, { reset: () => {} }) } }));

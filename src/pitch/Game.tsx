@@ -107,6 +107,9 @@ export default function Game() {
   function startTurnTimer() {
     const limit = store.getState().timeLimit;
     if (!(Number.isFinite(limit) && limit > 0)) return;
+    // Against the computer a move always lasts TURN_MS: `timeLimit` only
+    // switches the timer on and sets the ring's maximum. The peer duel is
+    // the one that counts down `timeLimit` itself.
     setRemainingMs(TURN_MS);
     scheduler.startTimer(TURN_MS, setRemainingMs, () => run({ type: "timeUp", pick: Math.random() }));
   }

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { WsTrcContext, type WsTrcValue } from "../shell/shellShared";
+import { WsTrcContext, type WsTrcValue } from "../shell/onlineState";
 import { GlobalContext } from "../state/GlobalContext";
 import { SelectedPositionContext } from "../state/SelectedPositionContext";
 import { createTestStore } from "../state/testBackend";
@@ -9,7 +9,6 @@ import { PathSwitch, startAt } from "../test/PathSwitch";
 import type { GameConnectionProps } from "./GameConnection";
 import GameP2P from "./Game2";
 
-vi.mock("../state/selectedPosisionContext", () => ({ apiBase: "https://h.example/backend", region: "GLOBAL" }));
 vi.mock("../emblem/Logo", () => ({ Logo: () => null }));
 const translate = vi.hoisted(() => vi.fn((key: string, _params?: unknown, language?: string) => (language === "en" ? key : `${language}:${key}`)));
 vi.mock("../state/i18n", () => ({

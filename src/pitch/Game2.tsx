@@ -9,7 +9,7 @@ import { useContext, useEffect, useEffectEvent, useRef, useState } from "react";
 import { FaRobot } from "react-icons/fa6";
 import { Logo } from "../emblem/Logo";
 import { useNavigate } from "../shell/navigation";
-import { WsTrcContext } from "../shell/shellShared";
+import { WsTrcContext } from "../shell/onlineState";
 import { isCard } from "../state/cards";
 import { useGlobal, useGlobalStore } from "../state/GlobalContext";
 import { normalizeText, translate, useTranslation, type TranslationKey } from "../state/i18n";

@@ -1,13 +1,12 @@
 import { act, render, waitFor } from "@testing-library/react";
 import { useState } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { WsTrcContext, type FriendPresence, type WsTrcValue } from "../shell/shellShared";
+import { WsTrcContext, type FriendPresence, type WsTrcValue } from "../shell/onlineState";
 import { GlobalContext } from "../state/GlobalContext";
 import { createTestStore } from "../state/testBackend";
 import GameConnection, { type ReceivedMessage } from "./GameConnection";
 
 vi.mock("../state/region", () => ({ getSocketUrl: () => Promise.resolve("https://sock.example") }));
-vi.mock("../state/selectedPosisionContext", () => ({ apiBase: "https://h.example/backend", region: "GLOBAL" }));
 
 type Handler = (...args: unknown[]) => void;
 

@@ -4,7 +4,7 @@
 // outgoing messages leave in order once a connection is in use.
 
 import { useContext, useEffect, useEffectEvent, useRef, useState, type Dispatch, type SetStateAction } from "react";
-import { WsTrcContext } from "../shell/shellShared";
+import { WsTrcContext } from "../shell/onlineState";
 import { useGlobal } from "../state/GlobalContext";
 import { getSocketUrl } from "../state/region";
 import type { EntityId } from "../state/types";

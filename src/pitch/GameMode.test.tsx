@@ -7,7 +7,6 @@ import { SelectedPositionContext } from "../state/SelectedPositionContext";
 import { createTestStore } from "../state/testBackend";
 import GameMode from "./GameMode";
 
-vi.mock("../state/selectedPosisionContext", () => ({ apiBase: "https://h.example/backend", region: "GLOBAL" }));
 vi.mock("notistack", () => ({ enqueueSnackbar: vi.fn() }));
 vi.mock("../state/i18n", () => ({ useTranslation: () => ({ t: (key: string) => key, dir: "ltr" }) }));
 

@@ -39,7 +39,6 @@ const room = vi.hoisted(() => {
   };
 });
 
-vi.mock("../state/selectedPosisionContext", () => ({ apiBase: "https://h.example/backend", region: "GLOBAL" }));
 vi.mock("./roomSocket", () => ({ roomSocket: () => (room.open ? room.socket : undefined) }));
 vi.mock("../emblem/socketLogo", () => ({ SLogo: () => <i />, SLogoEnemy: () => <i /> }));
 vi.mock("lottie-react", () => ({ LottieLight: () => <div /> }));

@@ -22,7 +22,6 @@ const room = vi.hoisted(() => {
   };
 });
 
-vi.mock("../state/selectedPosisionContext", () => ({ apiBase: "https://h.example/backend", region: "GLOBAL" }));
 vi.mock("./roomSocket", () => ({
   openRoomSocket: () => room.socket,
   roomSocket: () => room.socket,

@@ -7,7 +7,6 @@ const made = vi.hoisted(() => ({
 }));
 
 vi.mock("../state/region", () => ({ getSocketUrl: () => Promise.resolve("https://rooms.example") }));
-vi.mock("../state/selectedPosisionContext", () => ({ apiBase: "https://h.example/backend", region: "GLOBAL" }));
 vi.mock("socket.io-client", () => ({
   io: (url: string, options: Record<string, unknown>) => {
     const socket = {

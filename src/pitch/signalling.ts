@@ -3,7 +3,7 @@
 // choice of an opponent.
 
 import { useWebSocket, type Options } from "./webSocketClient";
-import type { FriendPresence } from "../shell/shellShared";
+import type { FriendPresence } from "../shell/onlineState";
 import type { EntityId } from "../state/types";
 import { parseSignal, type SignalMessage } from "./peerMessages";
 

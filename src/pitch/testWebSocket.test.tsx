@@ -7,7 +7,6 @@ import MyWebSocketComponent from "./wsn";
 
 vi.mock("../settings", async (original) => ({ ...(await original<object>()), testSocketUrl: "ws://test.example:8080" }));
 vi.mock("../state/region", () => ({ getSocketUrl: () => Promise.resolve("http://sock.example:5005") }));
-vi.mock("../state/selectedPosisionContext", () => ({ apiBase: "https://h.example/backend", region: "GLOBAL" }));
 vi.mock("../state/i18n", () => ({ useTranslation: () => ({ t: (key: string) => key, dir: "ltr" }) }));
 
 const sockets: FakeSocket[] = [];

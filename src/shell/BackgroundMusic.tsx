@@ -2,7 +2,7 @@
 // back on starts the music from its beginning. Nothing is preloaded: the file
 // is fetched when the music first plays, not on every screen that merely could.
 import { useEffect, useRef } from "react";
-import { music } from "./shellShared";
+import { music } from "./shellMedia";
 
 // Any of these counts as the user's first gesture, after which browsers allow playback.
 const GESTURES = ["pointerdown", "keydown", "touchend"] as const;

@@ -7,7 +7,7 @@ import { I18nProvider } from "../state/i18n";
 import { InstallGate, type InstallPromptEvent } from "./InstallGate";
 
 const shell = vi.hoisted(() => ({ native: false }));
-vi.mock("./shellShared", () => ({ Capacitor: { isNativePlatform: () => shell.native } }));
+vi.mock("./nativeShell", () => ({ Capacitor: { isNativePlatform: () => shell.native } }));
 
 const PHONE =
   "Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0.0.0 Mobile Safari/537.36";

@@ -11,7 +11,7 @@ import {
   isStandaloneDisplay,
   type InstallPlatform,
 } from "./installPlatform";
-import { Capacitor } from "./shellShared";
+import { Capacitor } from "./nativeShell";
 
 const BROWSER_MODE_KEY = "velkaro_browser_mode";
 

@@ -2,7 +2,7 @@
 // follows no real loading, and the layout removes it long before it fills.
 import { useEffect, useState } from "react";
 import { useTranslation } from "../state/i18n";
-import { appLogo, logos } from "./shellShared";
+import { appLogo, logos } from "./shellMedia";
 
 const COUNTER_START = 30;
 const COUNTER_STEP = 0.5;

@@ -3,7 +3,7 @@
 import { useEffect } from "react";
 import { useGlobal } from "../state/GlobalContext";
 import { useTranslation } from "../state/i18n";
-import { appLogo, offlinebg } from "./shellShared";
+import { appLogo, offlinebg } from "./shellMedia";
 
 /**
  * A modal dialog sits in the browser's top layer and makes the rest of the

@@ -3,7 +3,7 @@
 // the first draw.
 import { LottieAnimation } from "./LottieAnimation";
 import { lazyUnit, useLazyUnit, type LazyUnit } from "./lazyUnit";
-import { shellAnimations } from "./shellShared";
+import { shellAnimations } from "./shellAnimations";
 
 type AnimationName = keyof typeof shellAnimations;
 

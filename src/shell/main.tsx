@@ -6,7 +6,8 @@ import { getCountryCode, getRegion, getServerUrl } from "../state/region";
 import { ProviderTree } from "./ProviderTree";
 import "./index.css";
 
-export { WsTrcContext, Capacitor, registerPlugin } from "./shellShared";
+export { WsTrcContext } from "./onlineState";
+export { Capacitor, registerPlugin } from "./nativeShell";
 
 // One after another, never together: each only makes sure its storage writes
 // (region, country, addresses) are done before anything is drawn.

@@ -6,7 +6,6 @@ import { GlobalContextProvider, useGlobal, useGlobalStore } from "./GlobalContex
 import { createTestStore, held, recordWrites, settle } from "./testBackend";
 import type { GlobalState, User } from "./types";
 
-vi.mock("./selectedPosisionContext", () => ({ apiBase: "https://h.example/backend", region: "GLOBAL" }));
 vi.mock("notistack", () => ({ enqueueSnackbar: vi.fn() }));
 
 const player: User = {

@@ -1,12 +1,10 @@
 import { act, render, screen } from "@testing-library/react";
 import { useContext } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { WsTrcContext } from "../shell/shellShared";
+import { WsTrcContext } from "../shell/onlineState";
 import { GlobalContext } from "./GlobalContext";
 import { createTestStore, settle } from "./testBackend";
 import { WsTrcProvider } from "./WsTrcProvider";
-
-vi.mock("./selectedPosisionContext", () => ({ apiBase: "https://h.example/backend", region: "GLOBAL" }));
 
 afterEach(() => {
   vi.unstubAllGlobals();

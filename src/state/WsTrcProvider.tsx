@@ -1,7 +1,7 @@
 // The online-state store of the peer duel: the friends of the signed-in
 // player and the rows of the league's top ten.
 import { useEffect, useMemo, useState, type ReactNode } from "react";
-import { WsTrcContext, type FriendPresence, type WsTrcValue } from "../shell/shellShared";
+import { WsTrcContext, type FriendPresence, type WsTrcValue } from "../shell/onlineState";
 import { readLeagueRows } from "./answers";
 import { backendRequest } from "./backend";
 import { useGlobal } from "./GlobalContext";

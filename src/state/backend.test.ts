@@ -5,8 +5,6 @@ import { HttpError } from "./http";
 import { errorMessage } from "./i18n";
 import { CLIENT_TIMERS, stubBackend } from "./testBackend";
 
-vi.mock("./selectedPosisionContext", () => ({ apiBase: "https://h.example/backend", region: "GLOBAL" }));
-
 afterEach(() => {
   vi.unstubAllGlobals();
   vi.useRealTimers();

@@ -4,7 +4,7 @@
 
 import { endpoints, type EndpointName } from "./endpoints";
 import { requestJson } from "./http";
-import { apiBase } from "./selectedPosisionContext";
+import { apiBase } from "./startupAddresses";
 
 /** Long enough for a slow mobile network, short enough that `loading` cannot stay set for good. */
 export const BACKEND_TIMEOUT_MS = 60_000;

@@ -25,8 +25,6 @@ import {
 import { CLIENT_TIMERS, settle } from "./testBackend";
 import type { GlobalState } from "./types";
 
-vi.mock("./selectedPosisionContext", () => ({ apiBase: "https://h.example/backend", region: "GLOBAL" }));
-
 afterEach(() => {
   vi.unstubAllGlobals();
   vi.useRealTimers();

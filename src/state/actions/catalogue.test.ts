@@ -5,8 +5,6 @@ import type { ShopProduct } from "../types";
 import { createCatalogueActions, newsFeedUrl } from "./catalogue";
 import { contextOn, failingRoute, failureCases, runFailing, testStore } from "./testSupport";
 
-vi.mock("../selectedPosisionContext", () => ({ apiBase: "https://h.example/backend", region: "GLOBAL" }));
-
 afterEach(() => {
   vi.unstubAllGlobals();
   vi.useRealTimers();

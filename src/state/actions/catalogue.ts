@@ -4,7 +4,7 @@
 import { mainSite, shopSite } from "../../settings";
 import { readNews, readPlayers, readProducts, readTeams } from "../answers";
 import { requestJson } from "../http";
-import { region } from "../selectedPosisionContext";
+import { region } from "../startupAddresses";
 import { writeStored } from "../storage";
 import { reportFailure, withLoading, type ActionFactory } from "./context";
 

@@ -4,8 +4,6 @@ import { held } from "../testBackend";
 import type { DailyRewardStatus, PlayerCard, UserProfile } from "../types";
 import { failingRoute, failureCases, player, runFailing, signedInStore, storedUser, TOKEN } from "./testSupport";
 
-vi.mock("../selectedPosisionContext", () => ({ apiBase: "https://h.example/backend", region: "GLOBAL" }));
-
 afterEach(() => {
   vi.unstubAllGlobals();
   vi.useRealTimers();

@@ -17,8 +17,6 @@ import {
   TOKEN,
 } from "./testSupport";
 
-vi.mock("../selectedPosisionContext", () => ({ apiBase: "https://h.example/backend", region: "GLOBAL" }));
-
 afterEach(() => {
   vi.unstubAllGlobals();
   vi.useRealTimers();

@@ -18,8 +18,6 @@ import {
   testStore,
 } from "./testSupport";
 
-vi.mock("../selectedPosisionContext", () => ({ apiBase: "https://h.example/backend", region: "GLOBAL" }));
-
 let closed: string[];
 
 beforeEach(() => {

@@ -6,7 +6,7 @@ import Cookies from "js-cookie";
 import { vi } from "vitest";
 import type { StoreApi } from "zustand/vanilla";
 import { BACKEND_TIMEOUT_MS, backendRequest } from "../backend";
-import { createSessionActions } from "../session";
+import { createSessionActions } from "./session";
 import { CLIENT_TIMERS, createTestStore, settle, type Answer } from "../testBackend";
 import type { GlobalState, User, UserRecord } from "../types";
 import type { ActionContext, ShowSnackbar } from "./context";

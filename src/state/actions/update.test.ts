@@ -3,7 +3,6 @@ import { createTestStore } from "../testBackend";
 import { DEFAULT_DOWNLOADS, loadUpdateConfig, type UpdateConfig } from "../updateManifest";
 import { appVersion, needsUpdate } from "./update";
 
-vi.mock("../selectedPosisionContext", () => ({ apiBase: "https://h.example/backend", region: "GLOBAL" }));
 vi.mock("../updateManifest", async (importOriginal) => ({
   ...(await importOriginal<typeof import("../updateManifest")>()),
   loadUpdateConfig: vi.fn(),

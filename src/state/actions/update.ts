@@ -3,7 +3,7 @@
 // network screen.
 
 import { compareVersions } from "../versions";
-import { region } from "../selectedPosisionContext";
+import { region } from "../startupAddresses";
 import { loadUpdateConfig, type UpdateConfig } from "../updateManifest";
 import type { GlobalState } from "../types";
 import type { ActionFactory } from "./context";

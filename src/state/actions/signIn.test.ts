@@ -1,10 +1,8 @@
 import Cookies from "js-cookie";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { registerBody } from "./signIn";
-import { CLIENT_TIMERS, createTestStore, recordWrites, settle, type Answer } from "./testBackend";
-import type { RewardCard, User } from "./types";
-
-vi.mock("./selectedPosisionContext", () => ({ apiBase: "https://h.example/backend", region: "GLOBAL" }));
+import { CLIENT_TIMERS, createTestStore, recordWrites, settle, type Answer } from "../testBackend";
+import type { RewardCard, User } from "../types";
 
 const player: User = {
   id: 7,

@@ -2,11 +2,11 @@
 // starts only from an answer that really holds one; the welcome cards of a
 // new account are revealed a moment after the sign-in dialog has closed.
 
-import { closeDialog, notify, reportFailure, withLoading, type ActionFactory } from "./actions/context";
-import { readAuthResult, readWelcomeCards } from "./answers";
-import type { TranslationKey } from "./i18n";
-import { writeCookie } from "./cookies";
-import type { AuthResult, GlobalState, ReferralCode, RewardCard } from "./types";
+import { closeDialog, notify, reportFailure, withLoading, type ActionFactory } from "./context";
+import { readAuthResult, readWelcomeCards } from "../answers";
+import type { TranslationKey } from "../i18n";
+import { writeCookie } from "../cookies";
+import type { AuthResult, GlobalState, ReferralCode, RewardCard } from "../types";
 
 /** Lets the sign-in dialog finish closing before the reveal opens. */
 export const WELCOME_REVEAL_MS = 2_000;

@@ -1,12 +1,12 @@
 // The session: token and user record, kept in local storage under `token` and
 // `user` from a sign-in until the backend reports the token expired.
 
-import { readUser } from "./answers";
-import { isHttpError } from "./http";
-import { translate } from "./i18n";
-import type { ShowSnackbar, SetGlobal } from "./actions/context";
-import { readStored, removeStored, writeStored } from "./storage";
-import type { GlobalState, UserRecord } from "./types";
+import { readUser } from "../answers";
+import { isHttpError } from "../http";
+import { translate } from "../i18n";
+import type { ShowSnackbar, SetGlobal } from "./context";
+import { readStored, removeStored, writeStored } from "../storage";
+import type { GlobalState, UserRecord } from "../types";
 
 const TOKEN_KEY = "token";
 const USER_KEY = "user";
