@@ -136,8 +136,7 @@ test.describe("start screen", () => {
     }).toPass();
     await page.clock.fastForward(1_800);
     await expect(page.getByTestId("loading-overlay")).toHaveCount(0);
-    // React shows a suspended part no sooner than 300 ms after its fallback; the screen opens with it.
-    await page.clock.fastForward(300);
+    // The screen is drawn the moment its unit arrives, which takes no time on the page's clock.
     const spinner = page.locator('[data-screen="Start"]');
     await expect(spinner).toBeVisible();
     // Only the screen's own timer can bring the formation, and it has not fired.

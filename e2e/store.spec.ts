@@ -83,10 +83,11 @@ test.describe("card codes", () => {
     await expect(overlay.getByText("Congrats, my friend", { exact: true })).toBeVisible();
     await expect(overlay.getByText("You earned a 10 $ reward from Velkaro", { exact: true })).toBeVisible();
     await expect(overlay.getByText("You can request a withdrawal from Exchange and convert your dollars.")).toBeVisible();
-    // The card reveal opens as a modal over the prize; the prize waits beneath it.
-    await page.getByTestId("reveal-close").click();
+    // The prize comes first; the card reveal opens once it is closed.
+    await expect(page.getByTestId("reveal-close")).toBeHidden();
     await overlay.getByRole("button", { name: "Got it" }).click();
     await expect(overlay).toHaveCount(0);
+    await page.getByTestId("reveal-close").click();
     expect((await storedUser(page)).cart.map((item) => item.playerId)).toEqual([77]);
   });
 });

@@ -15,10 +15,13 @@ const SCENE_ROUTES: ReadonlySet<string> = new Set(["/", "/start", "/game", "/gam
 
 /** How long the pitch waits at most for the screen in front of it, in case that screen never comes up. */
 const SCREEN_WAIT_MS = 3_000;
+/** How long the pitch waits at most for an idle moment once the screen is up. */
+const IDLE_WAIT_MS = 1_000;
 
 function whenIdle(callback: () => void): () => void {
   if (typeof window.requestIdleCallback === "function") {
-    const handle = window.requestIdleCallback(callback);
+    // A page that is never idle (a busy phone) still gets its pitch.
+    const handle = window.requestIdleCallback(callback, { timeout: IDLE_WAIT_MS });
     return () => window.cancelIdleCallback(handle);
   }
   const timer = setTimeout(callback, 50);
@@ -86,7 +89,7 @@ export function BackgroundLayer({ pathname, sceneAllowed }: BackgroundLayerProps
   );
   return (
     <div ref={layer} data-testid="background-layer" className="absolute inset-0 -z-10 overflow-hidden">
-      {scene ? sceneReady && <Pitch picture={picture} /> : picture}
+      {scene ? sceneAllowed && (sceneReady ? <Pitch picture={picture} /> : picture) : picture}
       {isTinted(animateCamera) && (
         <div data-testid="background-tint" className="pointer-events-none absolute inset-0 bg-black/50 backdrop-blur-xs" />
       )}
@@ -95,14 +98,13 @@ export function BackgroundLayer({ pathname, sceneAllowed }: BackgroundLayerProps
 }
 
 /**
- * Nothing is drawn while the pitch is fetched; a pitch that cannot be fetched
+ * The picture stands in while the pitch is fetched; a pitch that cannot be fetched
  * or fails while drawing leaves the background picture, so the screens in
  * front of it still work.
  */
 function Pitch({ picture }: { picture: ReactNode }) {
   const pitch = useLazyUnit(pitchUnit);
-  if (!pitch) return null;
-  if (pitch.status === "failed") return picture;
+  if (pitch?.status !== "ready") return picture;
   const SceneCanvas = pitch.unit.default;
   return (
     <PartBoundary fallback={picture}>
