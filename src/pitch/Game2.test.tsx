@@ -4,10 +4,10 @@ import { WsTrcContext, type WsTrcValue } from "../shell/shellShared";
 import { GlobalContext } from "../state/GlobalContext";
 import { SelectedPositionContext } from "../state/SelectedPositionContext";
 import { createTestStore } from "../state/testBackend";
-import type { PlayerCard } from "../state/types";
 import { PathSwitch, startAt } from "../test/PathSwitch";
 import type { GameConnectionProps } from "./GameConnection";
 import GameP2P from "./Game2";
+import { cardSeries, stubDialogs } from "../test/fixtures";
 
 vi.mock("../state/selectedPosisionContext", () => ({ apiBase: "https://h.example/backend", region: "GLOBAL" }));
 vi.mock("../emblem/Logo", () => ({ Logo: () => null }));
@@ -26,14 +26,7 @@ vi.mock("./GameConnection", () => ({
   },
 }));
 
-beforeAll(() => {
-  HTMLDialogElement.prototype.showModal = function showModal(this: HTMLDialogElement) {
-    this.open = true;
-  };
-  HTMLDialogElement.prototype.close = function close(this: HTMLDialogElement) {
-    this.open = false;
-  };
-});
+beforeAll(stubDialogs);
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -43,11 +36,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-let nextId = 1;
-const card = (attack: number, defence: number): PlayerCard => {
-  const id = nextId++;
-  return { id, name: `P${id}`, imgUrl: `/${id}.png`, position: "FORWARD", attack, defence, control: 1, teamId: 1, overal: 50 };
-};
+const card = cardSeries();
 
 function openDuel({ fullFormation = true } = {}) {
   const { store } = createTestStore();
