@@ -18,7 +18,7 @@ vi.mock("../state/i18n", () => ({
   normalizeText: (text: string) => text,
 }));
 
-beforeAll(stubDialogs);
+beforeAll(() => stubDialogs());
 
 beforeEach(() => {
   vi.useFakeTimers();

@@ -26,7 +26,7 @@ vi.mock("./GameConnection", () => ({
   },
 }));
 
-beforeAll(stubDialogs);
+beforeAll(() => stubDialogs());
 
 beforeEach(() => {
   vi.useFakeTimers();

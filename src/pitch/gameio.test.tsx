@@ -34,7 +34,7 @@ vi.mock("../state/i18n", () => ({
   foldDigits: (text: string) => text.replace(/[\u06F0-\u06F9]/g, (digit) => String(digit.charCodeAt(0) - 0x06f0)),
 }));
 
-beforeAll(stubDialogs);
+beforeAll(() => stubDialogs());
 
 beforeEach(() => {
   room.socket.sent.length = 0;

@@ -34,13 +34,15 @@ export function cardSeries(fields: Partial<PlayerCard> = {}) {
 
 /**
  * jsdom has no top layer and no `showModal`/`close`; the open attribute is
- * all the screens rely on, so the stand-ins only set it.
+ * all the screens rely on, so the stand-ins only set it. `onClose` hears the
+ * id of every dialog closed, for tests of when an action closes one.
  */
-export function stubDialogs(): void {
+export function stubDialogs(onClose?: (id: string) => void): void {
   HTMLDialogElement.prototype.showModal = function showModal(this: HTMLDialogElement) {
     this.open = true;
   };
   HTMLDialogElement.prototype.close = function close(this: HTMLDialogElement) {
+    onClose?.(this.id);
     this.open = false;
   };
 }

@@ -17,7 +17,7 @@ import {
   TOKEN,
   testStore,
 } from "./testSupport";
-import { playerCard } from "../../test/fixtures";
+import { playerCard, stubDialogs } from "../../test/fixtures";
 
 vi.mock("../selectedPosisionContext", () => ({ apiBase: "https://h.example/backend", region: "GLOBAL" }));
 
@@ -25,11 +25,8 @@ let closed: string[];
 
 beforeEach(() => {
   closed = [];
-  // jsdom's dialog has no close(); the code dialog is a native one.
-  HTMLDialogElement.prototype.close = function close(this: HTMLDialogElement) {
-    closed.push(this.id);
-    this.removeAttribute("open");
-  };
+  // The code dialog is a native one.
+  stubDialogs((id) => closed.push(id));
   document.body.innerHTML = '<dialog id="code_modal" open></dialog>';
 });
 
