@@ -84,3 +84,50 @@ export function fetchByAddress() {
   }
   return { fetchMock, serve };
 }
+
+/** A WebSocket stand-in: keeps what the code sends, and the test plays the server's side. */
+export class FakeSocket {
+  static readonly OPEN = 1;
+  /** Every socket opened since the test began, oldest first. */
+  static readonly opened: FakeSocket[] = [];
+  readyState = 0;
+  sent: string[] = [];
+  onopen?: (event: Event) => void;
+  onmessage?: (event: MessageEvent) => void;
+  onclose?: (event: CloseEvent) => void;
+  onerror?: (event: Event) => void;
+  constructor(public url: string) {
+    FakeSocket.opened.push(this);
+  }
+  send(text: string) {
+    this.sent.push(text);
+  }
+  close() {
+    this.readyState = 3;
+  }
+  opens() {
+    this.readyState = 1;
+    this.onopen?.(new Event("open"));
+  }
+  receives(message: unknown) {
+    this.onmessage?.(new MessageEvent("message", { data: JSON.stringify(message) }));
+  }
+  sentTypes() {
+    return this.sent.map((text) => JSON.parse(text) as Record<string, unknown>);
+  }
+}
+
+/**
+ * Puts `FakeSocket` in place of WebSocket for every test of the file (call it
+ * at the top level); returns the sockets opened, emptied before each test.
+ */
+export function fakeWebSockets(): FakeSocket[] {
+  beforeEach(() => {
+    FakeSocket.opened.length = 0;
+    vi.stubGlobal("WebSocket", FakeSocket);
+  });
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+  return FakeSocket.opened;
+}
