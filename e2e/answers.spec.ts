@@ -3,7 +3,7 @@
 // each account's own welcome gift are ever revealed.
 import type { Page } from "@playwright/test";
 import type { Control, Fault } from "../fake-servers/control.ts";
-import { expect, test } from "./fixtures";
+import { expect, seedStorage, test } from "./fixtures";
 
 // The backend sits below "/backend" or "/mirror/backend", whichever manifest answered first.
 const BASES = ["/backend", "/mirror/backend"];
@@ -14,16 +14,7 @@ async function backendFault(control: Control, tail: string, fault: Omit<Fault, "
 
 /** The app's start-up keys, written once per tab so that a reload shows what the app itself stored. */
 async function seed(page: Page, session?: { token: string; user: unknown }) {
-  await page.addInitScript((session) => {
-    if (sessionStorage.getItem("e2e-seeded")) return;
-    sessionStorage.setItem("e2e-seeded", "1");
-    localStorage.setItem("velkaro_language", "en");
-    localStorage.setItem("velkaro_browser_mode", "enabled");
-    if (session) {
-      localStorage.setItem("token", session.token);
-      localStorage.setItem("user", JSON.stringify(session.user));
-    }
-  }, session);
+  await seedStorage(page, { language: "en", browserMode: true, session });
 }
 
 const retryPanel = (page: Page) => page.getByTestId("screen-error");

@@ -2,7 +2,7 @@
 // included, measured gzipped as a static host would send it.
 import { gzipSync } from "node:zlib";
 import type { Page } from "@playwright/test";
-import { test, expect } from "./fixtures";
+import { expect, seedStorage, test } from "./fixtures";
 
 const HOME_BUDGET_KIB = 365;
 
@@ -36,13 +36,7 @@ test.describe("home screen download budget", () => {
   test("a signed-in player whose emblem has an icon", async ({ page, control }) => {
     const logoUrl = JSON.stringify({ icon: 5, shape: 2, color1: "#1565c0", color2: "#ffffff" });
     const { user, token } = await control.createAccount({ profile: { team: "Budget FC", logoUrl } });
-    await page.addInitScript(
-      ([storedUser, storedToken]) => {
-        localStorage.setItem("user", storedUser);
-        localStorage.setItem("token", storedToken);
-      },
-      [JSON.stringify(user), token] as const,
-    );
+    await seedStorage(page, { session: { user, token }, once: "never" });
     expect(report("signed in", await homeScripts(page))).toBeLessThanOrEqual(HOME_BUDGET_KIB);
   });
 });

@@ -1,26 +1,14 @@
 import type { Page } from "@playwright/test";
 import type { Control } from "../fake-servers/control.ts";
 import { originOf } from "../fake-servers/ports.ts";
-import { expect, test } from "./fixtures";
+import { expect, seedStorage, setAppCookies, test } from "./fixtures";
 
 // The backend sits below "/backend" or "/mirror/backend", whichever manifest answered first.
 const BASES = ["/backend", "/mirror/backend"];
 
 /** Start-up keys written once per tab; a session only when one is given. */
 async function prepare(page: Page, session?: { user: unknown; token: string }, language = "en") {
-  await page.addInitScript(
-    ({ session, language }) => {
-      if (sessionStorage.getItem("e2e-seeded")) return;
-      sessionStorage.setItem("e2e-seeded", "1");
-      localStorage.setItem("velkaro_language", language);
-      localStorage.setItem("velkaro_browser_mode", "enabled");
-      if (session) {
-        localStorage.setItem("token", session.token);
-        localStorage.setItem("user", JSON.stringify(session.user));
-      }
-    },
-    { session, language },
-  );
+  await seedStorage(page, { language, browserMode: true, session });
 }
 
 /** A signed-in tab whose daily strip offers nothing, so no reward popup covers a screen. */
@@ -85,10 +73,10 @@ test.describe("news", () => {
 });
 
 test.describe("collection", () => {
-  test("lists every team with its completion and shows a team's cards with the owned copies", async ({ page, control, context, baseURL }) => {
+  test("lists every team with its completion and shows a team's cards with the owned copies", async ({ page, control, context }) => {
     // Two copies of card 1 and one of card 2, both of the first team's sixteen.
     await signedIn(page, control, { cart: [1, 1, 2] });
-    await context.addCookies([{ name: "showTips", value: "3", url: baseURL! }]);
+    await setAppCookies(context, { showTips: "3" });
     await page.goto("/teams");
 
     const grid = page.getByTestId("collection-grid");
@@ -109,9 +97,9 @@ test.describe("collection", () => {
     await expect(grid.getByTestId("team-tile")).toHaveCount(8);
   });
 
-  test("leaves a later tutorial stage alone", async ({ page, control, context, baseURL }) => {
+  test("leaves a later tutorial stage alone", async ({ page, control, context }) => {
     await signedIn(page, control);
-    await context.addCookies([{ name: "showTips", value: "5", url: baseURL! }]);
+    await setAppCookies(context, { showTips: "5" });
     await page.goto("/teams");
     await expect(page.getByTestId("team-tile")).toHaveCount(8);
     expect((await context.cookies()).find((entry) => entry.name === "showTips")?.value).toBe("5");

@@ -6,7 +6,7 @@ import type { Page } from "@playwright/test";
 import type { Control } from "../fake-servers/control.ts";
 import { players } from "../fake-servers/world/catalogue.ts";
 import { createOwnFormation } from "../src/state/formations.ts";
-import { expect, test } from "./fixtures";
+import { expect, seedStorage, test } from "./fixtures";
 
 // The service worker passes requests through; blocked, the page's own requests reach the test's routes.
 test.use({ serviceWorkers: "block" });
@@ -32,17 +32,7 @@ async function signedIn(page: Page, control: Control, language: "en" | "fa" = "e
       body: { dailyRewards: [], last: 0, userReward: {} },
     });
   }
-  await page.addInitScript(
-    ({ user, token, formation, language }) => {
-      if (sessionStorage.getItem("e2e-seeded")) return;
-      sessionStorage.setItem("e2e-seeded", "1");
-      localStorage.setItem("token", token);
-      localStorage.setItem("user", JSON.stringify(user));
-      localStorage.setItem("formation", JSON.stringify(formation));
-      localStorage.setItem("velkaro_language", language);
-    },
-    { user, token, formation, language },
-  );
+  await seedStorage(page, { language, session: { user, token }, formation });
 }
 
 /** Every request for a built chunk whose name starts with `unit`, answered as a failed download. */

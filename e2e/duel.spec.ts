@@ -2,7 +2,7 @@ import type { Page } from "@playwright/test";
 import type { Control } from "../fake-servers/control.ts";
 import { players, type SeedPlayer } from "../fake-servers/world/catalogue.ts";
 import { createOwnFormation } from "../src/state/formations.ts";
-import { expect, test } from "./fixtures";
+import { expect, seedStorage, test } from "./fixtures";
 
 const BOT_PATH = "/backend/api/play/bot";
 const RESULT_PATH = "/backend/api/play/resultViaBot";
@@ -31,18 +31,7 @@ async function seedSession(page: Page, control: Control, language: "en" | "fa") 
     profile: { team: "Lions" },
     cart: formation.map((slot) => slot.player.id),
   });
-  await page.addInitScript(
-    ({ user, token, formation, language }) => {
-      if (sessionStorage.getItem("e2e-seeded")) return;
-      sessionStorage.setItem("e2e-seeded", "1");
-      localStorage.setItem("token", token);
-      localStorage.setItem("user", JSON.stringify(user));
-      localStorage.setItem("formation", JSON.stringify(formation));
-      localStorage.setItem("velkaro_language", language);
-      localStorage.setItem("velkaro_browser_mode", "enabled");
-    },
-    { user, token, formation, language },
-  );
+  await seedStorage(page, { language, browserMode: true, session: { user, token }, formation });
 }
 
 /** Opens the game modes with time flowing, then holds the clock so only the test moves it. */

@@ -3,7 +3,7 @@
 import type { BrowserContext, Page } from "@playwright/test";
 import type { Control } from "../fake-servers/control.ts";
 import type { UserProfile } from "../fake-servers/backend/types.ts";
-import { expect, test } from "./fixtures";
+import { expect, seedStorage, setAppCookies, test } from "./fixtures";
 
 const PROFILE_PATH = "/backend/api/user/profile";
 
@@ -11,21 +11,8 @@ const PROFILE_PATH = "/backend/api/user/profile";
 /** A signed-in account with the given profile fields, stored as the app stores a session. */
 async function seedSession(page: Page, control: Control, profile: Partial<UserProfile>, language: "en" | "fa" = "en") {
   const { user, token } = await control.createAccount({ profile });
-  await page.addInitScript(
-    ({ user, token, language }) => {
-      if (sessionStorage.getItem("e2e-seeded")) return;
-      sessionStorage.setItem("e2e-seeded", "1");
-      localStorage.setItem("token", token);
-      localStorage.setItem("user", JSON.stringify(user));
-      localStorage.setItem("velkaro_language", language);
-    },
-    { user, token, language },
-  );
+  await seedStorage(page, { language, session: { user, token } });
   return token;
-}
-
-async function setTipsStage(context: BrowserContext, baseURL: string | undefined, value: string) {
-  await context.addCookies([{ name: "showTips", value, url: baseURL! }]);
 }
 
 const tipsCookie = async (context: BrowserContext) =>
@@ -48,11 +35,10 @@ test.describe("emblem editor", () => {
   test("Save sends the chosen emblem with the bare token, and the profile card shows it without a reload", async ({
     page,
     context,
-    baseURL,
     control,
   }) => {
     const token = await seedSession(page, control, { team: "Old Boys", birthdate: "1990-04-01" });
-    await setTipsStage(context, baseURL, "1");
+    await setAppCookies(context, { showTips: "1" });
     // No daily reward today: its popup would cover the home screen.
     await control.fault({ server: "appIR", path: "/backend/api/myreward/checkAvailblity", status: 503, body: "off" });
     await page.goto("/");
@@ -127,11 +113,10 @@ test.describe("emblem editor", () => {
   test("a failed save is reported, changes nothing stored, and Save works again afterwards", async ({
     page,
     context,
-    baseURL,
     control,
   }) => {
     await seedSession(page, control, { team: "Old Boys" });
-    await setTipsStage(context, baseURL, "1");
+    await setAppCookies(context, { showTips: "1" });
     await openEditor(page);
     const before = await storedProfile(page);
     await control.fault({ server: "appIR", method: "POST", path: PROFILE_PATH, status: 400, body: "refused" });

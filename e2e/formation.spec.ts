@@ -3,7 +3,7 @@ import type { Control } from "../fake-servers/control.ts";
 import { players, type SeedPlayer } from "../fake-servers/world/catalogue.ts";
 import { createOwnFormation } from "../src/state/formations.ts";
 import type { Formation } from "../src/state/types.ts";
-import { expect, test } from "./fixtures";
+import { expect, seedStorage, setAppCookies, test } from "./fixtures";
 import { pitchSettled, previewCardsOnScreen } from "./pitchView";
 
 const GOAL = 10;
@@ -41,22 +41,7 @@ interface Seed {
  */
 async function seedSession(page: Page, control: Control, { formation, language = "en" }: Seed) {
   const { user, token } = await control.createAccount({ cart: ownedSquad().map((card) => card.id) });
-  await page.addInitScript(
-    ({ user, token, formation, language }) => {
-      if (sessionStorage.getItem("e2e-seeded")) return;
-      sessionStorage.setItem("e2e-seeded", "1");
-      localStorage.setItem("token", token);
-      localStorage.setItem("user", JSON.stringify(user));
-      localStorage.setItem("formation", JSON.stringify(formation));
-      localStorage.setItem("velkaro_language", language);
-      localStorage.setItem("velkaro_browser_mode", "enabled");
-    },
-    { user, token, formation, language },
-  );
-}
-
-async function setTipsStage(context: BrowserContext, baseURL: string | undefined, value: string) {
-  await context.addCookies([{ name: "showTips", value, url: baseURL! }]);
+  await seedStorage(page, { language, browserMode: true, session: { user, token }, formation });
 }
 
 async function tipsCookie(context: BrowserContext) {
@@ -81,26 +66,26 @@ const drawn = (page: Page) =>
 const storedFormation = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem("formation") ?? "null") as Formation);
 
 test.describe("formation screen", () => {
-  test("a complete stored formation offers the start button and moves the tutorial to 7", async ({ page, context, baseURL, control }) => {
+  test("a complete stored formation offers the start button and moves the tutorial to 7", async ({ page, context, control }) => {
     await seedSession(page, control, { formation: formationOf(ownedSquad()) });
-    await setTipsStage(context, baseURL, "4");
+    await setAppCookies(context, { showTips: "4" });
     await page.goto("/formation");
     await expect(page.getByRole("button", { name: "Start game" })).toBeVisible();
     await expect.poll(() => tipsCookie(context)).toBe("7");
   });
 
-  test("one empty slot: no start button, and the tutorial only moves to 5", async ({ page, context, baseURL, control }) => {
+  test("one empty slot: no start button, and the tutorial only moves to 5", async ({ page, context, control }) => {
     await seedSession(page, control, { formation: formationOf(ownedSquad(), [GOAL]) });
-    await setTipsStage(context, baseURL, "4");
+    await setAppCookies(context, { showTips: "4" });
     await page.goto("/formation");
     await expect(page.getByRole("button", { name: "Back" })).toBeVisible();
     await expect.poll(() => tipsCookie(context)).toBe("5");
     await expect(page.getByRole("button", { name: "Start game" })).toHaveCount(0);
   });
 
-  test("the start button leads to the game-mode screen and ends the tutorial", async ({ page, context, baseURL, control }) => {
+  test("the start button leads to the game-mode screen and ends the tutorial", async ({ page, context, control }) => {
     await seedSession(page, control, { formation: formationOf(ownedSquad()) });
-    await setTipsStage(context, baseURL, "4");
+    await setAppCookies(context, { showTips: "4" });
     await page.goto("/formation");
     await page.getByRole("button", { name: "Start game" }).click();
     await expect(page).toHaveURL(/\/gameMode$/);

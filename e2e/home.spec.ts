@@ -2,26 +2,14 @@ import type { Page } from "@playwright/test";
 import type { Control } from "../fake-servers/control.ts";
 import { STAND_IN_CREDENTIAL, type GisRecord } from "../fake-servers/gis.ts";
 import { originOf } from "../fake-servers/ports.ts";
-import { expect, test } from "./fixtures";
+import { expect, seedStorage, test } from "./fixtures";
 
 const PHONE = "9123456789";
 const EMAIL = "player@example.com";
 
 /** The app's start-up keys, written once per tab so that a reload shows what the app itself stored. */
 async function prepare(page: Page, { language = "en", token, user }: { language?: string; token?: string; user?: unknown } = {}) {
-  await page.addInitScript(
-    ({ language, token, user }) => {
-      if (sessionStorage.getItem("e2e-seeded")) return;
-      sessionStorage.setItem("e2e-seeded", "1");
-      localStorage.setItem("velkaro_language", language);
-      localStorage.setItem("velkaro_browser_mode", "enabled");
-      if (token !== undefined) {
-        localStorage.setItem("token", token);
-        localStorage.setItem("user", JSON.stringify(user));
-      }
-    },
-    { language, token, user },
-  );
+  await seedStorage(page, { language, browserMode: true, session: token === undefined ? undefined : { token, user } });
 }
 
 async function signedInAs(page: Page, control: Control) {

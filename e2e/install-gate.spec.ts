@@ -2,7 +2,7 @@ import type { Page } from "@playwright/test";
 import type { Control } from "../fake-servers/control.ts";
 import en from "../src/assets/i18n/en.json" with { type: "json" };
 import fa from "../src/assets/i18n/fa.json" with { type: "json" };
-import { expect, test } from "./fixtures";
+import { expect, seedStorage, test } from "./fixtures";
 
 const PHONE_UA =
   "Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0.0.0 Mobile Safari/537.36";
@@ -13,12 +13,7 @@ async function backendLoads(control: Control): Promise<string[]> {
 }
 
 async function openWithLanguage(page: Page, language: "en" | "fa") {
-  await page.addInitScript((code) => {
-    // Once per tab, so that a reload shows what the app itself stored.
-    if (sessionStorage.getItem("seeded")) return;
-    sessionStorage.setItem("seeded", "1");
-    localStorage.setItem("velkaro_language", code);
-  }, language);
+  await seedStorage(page, { language });
   await page.goto("/");
 }
 

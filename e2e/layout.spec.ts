@@ -2,7 +2,7 @@ import type { Page } from "@playwright/test";
 import type { Control, Fault, LogEntry } from "../fake-servers/control.ts";
 import { players } from "../fake-servers/world/catalogue.ts";
 import { createOwnFormation } from "../src/state/formations.ts";
-import { expect, test } from "./fixtures";
+import { expect, seedStorage, test } from "./fixtures";
 
 const PORTRAIT = { width: 390, height: 844 };
 const LANDSCAPE = { width: 1280, height: 720 };
@@ -36,19 +36,7 @@ interface Seed {
 
 /** Written once per tab, so that a reload shows what the app itself stored. */
 async function seed(page: Page, { language = "en", session, formation }: Seed = {}) {
-  await page.addInitScript(
-    ({ language, session, formation }) => {
-      if (sessionStorage.getItem("e2e-seeded")) return;
-      sessionStorage.setItem("e2e-seeded", "1");
-      localStorage.setItem("velkaro_language", language);
-      if (session) {
-        localStorage.setItem("token", session.token);
-        localStorage.setItem("user", JSON.stringify(session.user));
-      }
-      if (formation) localStorage.setItem("formation", JSON.stringify(formation));
-    },
-    { language, session, formation },
-  );
+  await seedStorage(page, { language, session, formation });
 }
 
 /** A signed-in tab whose daily strip offers nothing, so no reward popup covers the home screen. */

@@ -2,7 +2,7 @@ import type { Browser, BrowserContext, Page } from "@playwright/test";
 import type { Control } from "../fake-servers/control.ts";
 import { players } from "../fake-servers/world/catalogue.ts";
 import { createOwnFormation } from "../src/state/formations.ts";
-import { expect, test } from "./fixtures";
+import { expect, seedStorage, test } from "./fixtures";
 
 const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, hasTouch: true, isMobile: true };
 
@@ -17,16 +17,7 @@ function formationOf(attack: number, defence: number) {
 async function seed(page: Page, control: Control, language: "en" | "fa", team: string, attack: number, defence: number) {
   const formation = formationOf(attack, defence);
   const { user, token } = await control.createAccount({ profile: { team }, cart: formation.map((slot) => slot.player.id) });
-  await page.addInitScript(
-    ({ user, token, formation, language }) => {
-      localStorage.setItem("token", token);
-      localStorage.setItem("user", JSON.stringify(user));
-      localStorage.setItem("formation", JSON.stringify(formation));
-      localStorage.setItem("velkaro_language", language);
-      localStorage.setItem("velkaro_browser_mode", "enabled");
-    },
-    { user, token, formation, language },
-  );
+  await seedStorage(page, { language, browserMode: true, session: { user, token }, formation, once: "never" });
 }
 
 async function device(browser: Browser, control: Control, language: "en" | "fa", team: string, value: number) {

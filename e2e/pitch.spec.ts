@@ -6,7 +6,7 @@ import { players, type SeedPlayer } from "../fake-servers/world/catalogue.ts";
 import { createOwnFormation } from "../src/state/formations.ts";
 import type { Formation } from "../src/state/types.ts";
 import type { Control } from "../fake-servers/control.ts";
-import { expect, test } from "./fixtures";
+import { expect, seedStorage, test } from "./fixtures";
 import { pitchSettled, previewCardsOnScreen } from "./pitchView";
 
 const VIEWPORT = { width: 390, height: 844 };
@@ -39,17 +39,7 @@ async function seedSession(page: Page, control: Control, emptySlots: readonly nu
   const squad = fullSquad();
   const { user, token } = await control.createAccount({ cart: squad.map((card) => card.id) });
   const formation = formationOf(squad, emptySlots);
-  await page.addInitScript(
-    ({ user, token, formation }) => {
-      if (sessionStorage.getItem("e2e-seeded")) return;
-      sessionStorage.setItem("e2e-seeded", "1");
-      localStorage.setItem("token", token);
-      localStorage.setItem("user", JSON.stringify(user));
-      localStorage.setItem("formation", JSON.stringify(formation));
-      localStorage.setItem("velkaro_language", "en");
-    },
-    { user, token, formation },
-  );
+  await seedStorage(page, { language: "en", session: { user, token }, formation });
   return squad;
 }
 

@@ -3,7 +3,7 @@
 // other players' records, and what a failing league load leaves on screen.
 import type { Page } from "@playwright/test";
 import type { AccountOptions, Control, Fault } from "../fake-servers/control.ts";
-import { expect, test } from "./fixtures";
+import { expect, seedStorage, test } from "./fixtures";
 
 
 // The backend sits below "/backend" or "/mirror/backend", whichever manifest answered first.
@@ -17,17 +17,7 @@ async function backendFault(control: Control, tail: string, fault: Omit<Fault, "
 
 async function signIn(page: Page, control: Control, options: AccountOptions = {}, language = "en") {
   const session = await control.createAccount(options);
-  await page.addInitScript(
-    ({ user, token, language }) => {
-      if (sessionStorage.getItem("e2e-seeded")) return;
-      sessionStorage.setItem("e2e-seeded", "1");
-      localStorage.setItem("velkaro_language", language);
-      localStorage.setItem("velkaro_browser_mode", "enabled");
-      localStorage.setItem("token", token);
-      localStorage.setItem("user", JSON.stringify(user));
-    },
-    { ...session, language },
-  );
+  await seedStorage(page, { language, browserMode: true, session });
   return session;
 }
 

@@ -2,7 +2,7 @@ import type { Browser, Page } from "@playwright/test";
 import type { Control } from "../fake-servers/control.ts";
 import { players } from "../fake-servers/world/catalogue.ts";
 import { createOwnFormation } from "../src/state/formations.ts";
-import { expect, test } from "./fixtures";
+import { expect, seedStorage, test } from "./fixtures";
 
 
 /** Eleven cards of the catalogue, all alike, so any pick plays the same values. */
@@ -25,18 +25,7 @@ async function newPlayer(
   const { user, token } = await control.createAccount({ profile: { team }, cart: cards.map((slot) => slot.player.id) });
   const context = await browser.newContext();
   const page = await context.newPage();
-  await page.addInitScript(
-    ({ user, token, cards, language }) => {
-      if (sessionStorage.getItem("e2e-seeded")) return;
-      sessionStorage.setItem("e2e-seeded", "1");
-      localStorage.setItem("token", token);
-      localStorage.setItem("user", JSON.stringify(user));
-      localStorage.setItem("formation", JSON.stringify(cards));
-      localStorage.setItem("velkaro_language", language);
-      localStorage.setItem("velkaro_browser_mode", "enabled");
-    },
-    { user, token, cards, language },
-  );
+  await seedStorage(page, { language, browserMode: true, session: { user, token }, formation: cards });
   // Installed before the page loads, so that every timer of the page runs on it.
   if (clock) await page.clock.install();
   await page.goto("/gameio");

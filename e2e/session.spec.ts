@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import type { Control, Fault, LogEntry } from "../fake-servers/control.ts";
-import { expect, test } from "./fixtures";
+import { expect, seedStorage, setAppCookies, test } from "./fixtures";
 
 // The backend sits below "/backend" or "/mirror/backend", whichever manifest answered first.
 const BASES = ["/backend", "/mirror/backend"];
@@ -23,11 +23,7 @@ async function backendFault(control: Control, tail: string, fault: Omit<Fault, "
 
 /** Written once per tab, so that a reload shows what the app itself stored. */
 async function seed(page: Page, items: Record<string, string>) {
-  await page.addInitScript((items) => {
-    if (sessionStorage.getItem("e2e-seeded")) return;
-    sessionStorage.setItem("e2e-seeded", "1");
-    for (const [key, value] of Object.entries(items)) localStorage.setItem(key, value);
-  }, items);
+  await seedStorage(page, { items });
 }
 
 const storage = (page: Page) =>
@@ -72,7 +68,6 @@ test.describe("restored session", () => {
     test(`"token is invalid" to ${tail} signs out and warns, leaving the rest of the storage`, async ({
       page,
       context,
-      baseURL,
       control,
     }) => {
       const { user, token } = await control.createAccount({ cart: [5] });
@@ -81,7 +76,7 @@ test.describe("restored session", () => {
       for (const other of TOKEN_LOADS.filter((load) => load.tail !== tail)) {
         await backendFault(control, other.tail, { method: other.method, delayMs: 800 });
       }
-      await context.addCookies([{ name: "showTips", value: "2", url: baseURL! }]);
+      await setAppCookies(context, { showTips: "2" });
       await seed(page, { token, user: JSON.stringify(user), velkaro_language: "en", formation: "kept" });
       await page.goto("/");
 

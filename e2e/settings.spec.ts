@@ -1,7 +1,7 @@
 import type { Page } from "@playwright/test";
 import en from "../src/assets/i18n/en.json" with { type: "json" };
 import fa from "../src/assets/i18n/fa.json" with { type: "json" };
-import { expect, test } from "./fixtures";
+import { expect, seedStorage, setAppCookies, test } from "./fixtures";
 
 const PHONE = "9123456789";
 const PHONE_UA =
@@ -18,20 +18,7 @@ interface Seed {
  * window's name outlives both the reload and the sign-out.
  */
 async function seed(page: Page, { language = "en", session }: Seed = {}) {
-  await page.addInitScript(
-    ({ language, session }) => {
-      if (window.name === "e2e-seeded") return;
-      window.name = "e2e-seeded";
-      localStorage.setItem("velkaro_language", language);
-      localStorage.setItem("velkaro_browser_mode", "enabled");
-      sessionStorage.setItem("e2e-draft", "1");
-      if (session) {
-        localStorage.setItem("token", session.token);
-        localStorage.setItem("user", JSON.stringify(session.user));
-      }
-    },
-    { language, session },
-  );
+  await seedStorage(page, { language, browserMode: true, session, sessionItems: { "e2e-draft": "1" }, once: "window" });
 }
 
 const settings = (page: Page) => page.locator('[data-screen="Setting"]');
@@ -129,16 +116,9 @@ test.describe("settings", () => {
 test.describe("sign-out in a phone browser", () => {
   test.use({ userAgent: PHONE_UA });
 
-  test("clears every stored key, keeps the cookies and starts again at home behind the install gate", async ({
-    page,
-    control,
-    baseURL,
-  }) => {
+  test("clears every stored key, keeps the cookies and starts again at home behind the install gate", async ({ page, control }) => {
     const session = await control.createAccount({ phone: PHONE });
-    await page.context().addCookies([
-      { name: "showTips", value: "3", url: baseURL! },
-      { name: "todayR", value: "1", url: baseURL! },
-    ]);
+    await setAppCookies(page.context(), { showTips: "3", todayR: "1" });
     await seed(page, { session });
     await openSettings(page);
     await page.evaluate(() => ((window as unknown as { beforeSignOut: boolean }).beforeSignOut = true));

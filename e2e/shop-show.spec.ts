@@ -1,7 +1,7 @@
 // The pack-opening show's motion, as the browser runs it: the shake and the
 // sliding halves are the stylesheet's animations, timed as the show asks.
 import type { Page } from "@playwright/test";
-import { expect, test } from "./fixtures";
+import { expect, seedStorage, test } from "./fixtures";
 
 interface Running {
   name: string;
@@ -29,17 +29,7 @@ const translateOf = (page: Page, testId: string) =>
 
 test("the pack shakes from the buy tap until 2 s after the tap on it; the halves part at 3 s", async ({ page, control }) => {
   const session = await control.createAccount({ balance: 5000 });
-  await page.addInitScript(
-    ({ token, user }) => {
-      if (sessionStorage.getItem("e2e-seeded")) return;
-      sessionStorage.setItem("e2e-seeded", "1");
-      localStorage.setItem("velkaro_language", "en");
-      localStorage.setItem("velkaro_browser_mode", "enabled");
-      localStorage.setItem("token", token);
-      localStorage.setItem("user", JSON.stringify(user));
-    },
-    { token: session.token, user: session.user },
-  );
+  await seedStorage(page, { language: "en", browserMode: true, session });
   await page.clock.install();
   await page.goto("/shop");
   await expect(page.getByTestId("shop-product")).toHaveCount(3);

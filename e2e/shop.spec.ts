@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from "@playwright/test";
 import type { Control, User } from "../fake-servers/control.ts";
-import { expect, test } from "./fixtures";
+import { expect, seedStorage, setAppCookies, test } from "./fixtures";
 
 // The stand-in sells Bronze (500), Silver (1500) and Gold (4000); the shop lists them the other way round.
 const GOLD = 0;
@@ -11,17 +11,7 @@ const BRONZE = 2;
 async function openShop(page: Page, control: Control, { balance, storedBalance }: { balance: number; storedBalance?: number }) {
   const session = await control.createAccount({ balance });
   const user = { ...session.user, profile: { ...session.user.profile, balance: storedBalance ?? balance } };
-  await page.addInitScript(
-    ({ token, user }) => {
-      if (sessionStorage.getItem("e2e-seeded")) return;
-      sessionStorage.setItem("e2e-seeded", "1");
-      localStorage.setItem("velkaro_language", "en");
-      localStorage.setItem("velkaro_browser_mode", "enabled");
-      localStorage.setItem("token", token);
-      localStorage.setItem("user", JSON.stringify(user));
-    },
-    { token: session.token, user },
-  );
+  await seedStorage(page, { language: "en", browserMode: true, session: { token: session.token, user } });
   await page.goto("/shop");
   await expect(products(page)).toHaveCount(3);
   return session;
@@ -38,8 +28,8 @@ const showTips = async (context: BrowserContext) =>
 const purchaseCalls = async (control: Control) =>
   (await control.log()).filter((entry) => entry.method === "POST" && entry.path.endsWith("/api/product/buy"));
 
-test.beforeEach(async ({ context, baseURL }) => {
-  await context.addCookies([{ name: "showTips", value: "2", url: baseURL! }]);
+test.beforeEach(async ({ context }) => {
+  await setAppCookies(context, { showTips: "2" });
 });
 
 test("a purchase pays, adds the cards, moves the tutorial on and reveals the bought cards", async ({ page, context, control }) => {

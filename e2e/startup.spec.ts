@@ -1,4 +1,4 @@
-import { test, expect } from "./fixtures";
+import { expect, seedStorage, test } from "./fixtures";
 import { basePort, originOf } from "../fake-servers/ports.ts";
 import { defaultManifest } from "../fake-servers/sites.ts";
 
@@ -64,7 +64,7 @@ test.describe("start-up", () => {
   });
 
   test("a stored Persian language draws the page right to left", async ({ page }) => {
-    await page.addInitScript(() => localStorage.setItem("velkaro_language", "fa"));
+    await seedStorage(page, { language: "fa", once: "never" });
     await page.goto("/");
     await expect(page.locator("html")).toHaveAttribute("dir", "rtl");
     await expect(page.locator("html")).toHaveAttribute("lang", "fa");

@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import type { Control, Fault, LogEntry, User } from "../fake-servers/control.ts";
-import { expect, test } from "./fixtures";
+import { expect, seedStorage, test } from "./fixtures";
 
 // The backend sits below "/backend" or "/mirror/backend", whichever manifest answered first.
 const BASES = ["/backend", "/mirror/backend"];
@@ -23,13 +23,7 @@ async function signedIn(page: Page, control: Control, cart: number[] = []) {
     status: 200,
     body: { dailyRewards: [], last: 0, userReward: {} },
   });
-  await page.addInitScript(({ user, token }) => {
-    if (sessionStorage.getItem("e2e-seeded")) return;
-    sessionStorage.setItem("e2e-seeded", "1");
-    localStorage.setItem("velkaro_language", "en");
-    localStorage.setItem("token", token);
-    localStorage.setItem("user", JSON.stringify(user));
-  }, session);
+  await seedStorage(page, { language: "en", session });
   return session;
 }
 

@@ -3,6 +3,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import type { PlayerCard, ShopProduct } from "../state/types";
 import { pressEscape, renderClub, stubDialogs } from "./clubTesting";
 import Shop from "./Shop";
+import { playerCard } from "../test/fixtures";
 
 
 vi.mock("../state/GlobalContext", () => import("./clubTesting").then((m) => m.globalContextMock()));
@@ -19,17 +20,7 @@ const GOLD = pack(3, "Gold", 4000);
 const SILVER = pack(2, "RARE", 1500);
 const BRONZE = pack(1, "Bronze", 500);
 
-const card = (id: number): PlayerCard => ({
-  id,
-  name: `Player ${id}`,
-  imgUrl: `/card-${id}.png`,
-  position: "FORWARD",
-  attack: 50,
-  defence: 50,
-  control: 1,
-  teamId: 1,
-  overal: 60,
-});
+const card = (id: number) => playerCard(id, { name: `Player ${id}`, imgUrl: `/card-${id}.png`, overal: 60 });
 
 interface ShopOptions {
   product?: ShopProduct[] | undefined;

@@ -2,13 +2,14 @@ import { screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { readCookie, removeCookie, writeCookie } from "../state/cookies";
-import type { CartItem, GlobalState, PlayerCard, TeamInfo } from "../state/types";
+import type { CartItem, GlobalState, TeamInfo } from "../state/types";
 import { renderClub } from "./clubTesting";
 import Teams from "./Teams";
+import { playerCard } from "../test/fixtures";
 
 vi.mock("../state/GlobalContext", () => import("./clubTesting").then((m) => m.globalContextMock()));
 
-const card = (id: number, teamId: number) => ({ id, name: `P${id}`, imgUrl: `/card-${id}.png`, teamId }) as PlayerCard;
+const card = (id: number, teamId: number) => playerCard(id, { imgUrl: `/card-${id}.png`, teamId });
 const team = (id: number, name: string): TeamInfo => ({ id, name, logo: `/team-${id}.png` });
 
 // Lions: three cards, one owned twice; Eagles: no cards.

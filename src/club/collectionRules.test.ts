@@ -1,7 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { cardTiles, collectionFigures } from "./collectionRules";
+import { playerCard } from "../test/fixtures";
 
-const card = (id: number, teamId: number) => ({ id, name: `P${id}`, imgUrl: `/card-${id}.png`, teamId });
+const card = (id: number, teamId: number) => playerCard(id, { imgUrl: `/card-${id}.png`, teamId });
 const team = (id: number) => ({ id, name: `Team ${id}`, logo: `/team-${id}.png` });
 
 // Team 1 has three cards; team 2 has two; team 3 none.

@@ -8,9 +8,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createStore, type StoreApi } from "zustand/vanilla";
 import { createOwnFormation } from "../state/formations";
 import { SelectedPositionContext } from "../state/SelectedPositionContext";
-import type { Formation as Slots, GlobalState, PlayerCard, PositionTitle } from "../state/types";
+import type { Formation as Slots, GlobalState, PositionTitle } from "../state/types";
 import Formation from "./Formation";
 import { prefetchWhenIdle } from "./prefetchWhenIdle";
+import { playerCard } from "../test/fixtures";
 
 const held = vi.hoisted(() => ({ store: undefined as unknown as StoreApi<GlobalState> }));
 
@@ -29,9 +30,8 @@ vi.mock("notistack", () => ({ enqueueSnackbar: vi.fn() }));
 const cancelPrefetch = vi.hoisted(() => ({ fn: () => {} }));
 vi.mock("./prefetchWhenIdle", () => ({ prefetchWhenIdle: vi.fn(() => cancelPrefetch.fn) }));
 
-function card(id: number, position: PositionTitle, control = 2): PlayerCard {
-  return { id, name: `Player ${id}`, imgUrl: `/card-${id}.png`, position, attack: 60, defence: 40, control, teamId: 1, overal: 50 };
-}
+const card = (id: number, position: PositionTitle, control = 2) =>
+  playerCard(id, { name: `Player ${id}`, imgUrl: `/card-${id}.png`, position, attack: 60, defence: 40, control });
 
 const keeper = card(1, "GOALKEEPER");
 const resting = card(2, "GOALKEEPER", 0);

@@ -7,6 +7,7 @@ import { createTestStore } from "../state/testBackend";
 import type { PlayerCard } from "../state/types";
 import ConnectingToplayer from "./ConnectingToplayer";
 import Game from "./Game";
+import { cardSeries, stubDialogs } from "../test/fixtures";
 
 vi.mock("notistack", () => ({ enqueueSnackbar: vi.fn() }));
 vi.mock("lottie-react", () => ({ LottieLight: () => <div data-testid="lottie" /> }));
@@ -16,15 +17,7 @@ vi.mock("../state/i18n", () => ({
   normalizeText: (text: string) => text,
 }));
 
-beforeAll(() => {
-  // jsdom draws no top layer; the open attribute is all the screen relies on.
-  HTMLDialogElement.prototype.showModal = function showModal(this: HTMLDialogElement) {
-    this.open = true;
-  };
-  HTMLDialogElement.prototype.close = function close(this: HTMLDialogElement) {
-    this.open = false;
-  };
-});
+beforeAll(() => stubDialogs());
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -34,11 +27,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-let nextId = 1;
-const card = (attack: number, defence: number): PlayerCard => {
-  const id = nextId++;
-  return { id, name: `P${id}`, imgUrl: `/${id}.png`, position: "FORWARD", attack, defence, control: 1, teamId: 1, overal: 1 };
-};
+const card = cardSeries({ overal: 1 });
 const team = (count: number, attack: number, defence: number) => Array.from({ length: count }, () => card(attack, defence));
 
 function openGame(bot: PlayerCard[], { fullFormation = true } = {}) {

@@ -4,10 +4,10 @@ import { WsTrcContext, type WsTrcValue } from "../shell/onlineState";
 import { GlobalContext } from "../state/GlobalContext";
 import { SelectedPositionContext } from "../state/SelectedPositionContext";
 import { createTestStore } from "../state/testBackend";
-import type { PlayerCard } from "../state/types";
 import { PathSwitch, startAt } from "../test/PathSwitch";
 import type { GameConnectionProps } from "./GameConnection";
 import GameP2P from "./Game2";
+import { cardSeries, stubDialogs } from "../test/fixtures";
 
 vi.mock("../emblem/Logo", () => ({ Logo: () => null }));
 const translate = vi.hoisted(() => vi.fn((key: string, _params?: unknown, language?: string) => (language === "en" ? key : `${language}:${key}`)));
@@ -25,14 +25,7 @@ vi.mock("./GameConnection", () => ({
   },
 }));
 
-beforeAll(() => {
-  HTMLDialogElement.prototype.showModal = function showModal(this: HTMLDialogElement) {
-    this.open = true;
-  };
-  HTMLDialogElement.prototype.close = function close(this: HTMLDialogElement) {
-    this.open = false;
-  };
-});
+beforeAll(() => stubDialogs());
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -42,11 +35,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-let nextId = 1;
-const card = (attack: number, defence: number): PlayerCard => {
-  const id = nextId++;
-  return { id, name: `P${id}`, imgUrl: `/${id}.png`, position: "FORWARD", attack, defence, control: 1, teamId: 1, overal: 50 };
-};
+const card = cardSeries();
 
 function openDuel({ fullFormation = true } = {}) {
   const { store } = createTestStore();

@@ -5,6 +5,7 @@ import { WsTrcContext, type FriendPresence, type WsTrcValue } from "../shell/onl
 import { GlobalContext } from "../state/GlobalContext";
 import { createTestStore } from "../state/testBackend";
 import GameConnection, { type ReceivedMessage } from "./GameConnection";
+import { fakeWebSockets } from "../test/fixtures";
 
 vi.mock("../state/region", () => ({ getSocketUrl: () => Promise.resolve("https://sock.example") }));
 
@@ -59,40 +60,10 @@ class FakePeer extends Emitter {
 }
 vi.mock("peerjs", () => ({ default: vi.fn(function Peer() { return new FakePeer(); }) }));
 
-const sockets: FakeSocket[] = [];
-class FakeSocket {
-  static readonly OPEN = 1;
-  readyState = 0;
-  sent: string[] = [];
-  onopen?: (event: Event) => void;
-  onmessage?: (event: MessageEvent) => void;
-  onclose?: (event: CloseEvent) => void;
-  onerror?: (event: Event) => void;
-  constructor(public url: string) {
-    sockets.push(this);
-  }
-  send(text: string) {
-    this.sent.push(text);
-  }
-  close() {
-    this.readyState = 3;
-  }
-  opens() {
-    this.readyState = 1;
-    this.onopen?.(new Event("open"));
-  }
-  receives(message: unknown) {
-    this.onmessage?.(new MessageEvent("message", { data: JSON.stringify(message) }));
-  }
-  sentTypes() {
-    return this.sent.map((text) => JSON.parse(text) as Record<string, unknown>);
-  }
-}
+const sockets = fakeWebSockets();
 
 beforeEach(() => {
   peers.length = 0;
-  sockets.length = 0;
-  vi.stubGlobal("WebSocket", FakeSocket);
 });
 
 afterEach(() => {

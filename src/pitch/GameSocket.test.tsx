@@ -3,9 +3,9 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vite
 import { GlobalContext } from "../state/GlobalContext";
 import { SelectedPositionContext } from "../state/SelectedPositionContext";
 import { createTestStore } from "../state/testBackend";
-import type { PlayerCard } from "../state/types";
 import { PathSwitch, startAt } from "../test/PathSwitch";
 import GameSocket from "./GameSocket";
+import { playerCard, stubDialogs } from "../test/fixtures";
 
 const room = vi.hoisted(() => {
   type Handler = (payload: unknown) => void;
@@ -49,12 +49,7 @@ vi.mock("../state/i18n", () => ({
 }));
 
 beforeAll(() => {
-  HTMLDialogElement.prototype.showModal = function showModal(this: HTMLDialogElement) {
-    this.open = true;
-  };
-  HTMLDialogElement.prototype.close = function close(this: HTMLDialogElement) {
-    this.open = false;
-  };
+  stubDialogs();
   HTMLMediaElement.prototype.play = () => Promise.resolve();
   HTMLMediaElement.prototype.pause = () => {};
 });
@@ -72,17 +67,7 @@ afterEach(() => {
 
 const ROOM = "48213";
 const OTHER = "them";
-const card = (id: number, attack: number, defence: number): PlayerCard => ({
-  id,
-  name: `P${id}`,
-  imgUrl: `/${id}.png`,
-  position: "FORWARD",
-  attack,
-  defence,
-  control: 1,
-  teamId: 1,
-  overal: 1,
-});
+const card = (id: number, attack: number, defence: number) => playerCard(id, { attack, defence, overal: 1 });
 const record = { room: ROOM, formation: ["their cards"], profile: { id: 2, profile: { team: "Tigers" } } };
 
 /**

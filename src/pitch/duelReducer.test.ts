@@ -11,12 +11,9 @@ import {
   type DuelState,
   type Role,
 } from "./duelReducer";
+import { cardSeries } from "../test/fixtures";
 
-let nextId = 1;
-function card(attack: number, defence: number): PlayerCard {
-  const id = nextId++;
-  return { id, name: `P${id}`, imgUrl: `/${id}.png`, position: "FORWARD", attack, defence, control: 1, teamId: 1, overal: 70 };
-}
+const card = cardSeries({ overal: 70 });
 
 const team = (count: number, attack: number, defence: number) => Array.from({ length: count }, () => card(attack, defence));
 

@@ -2,10 +2,9 @@ import { describe, expect, it } from "vitest";
 import { createOwnFormation } from "../state/formations";
 import type { Formation, PlayerCard, PositionTitle } from "../state/types";
 import { activeSlotIndex, isFormationComplete, ownedPool, pickerCandidates, placeCard } from "./formationRules";
+import { playerCard } from "../test/fixtures";
 
-function card(id: number, position: PositionTitle, control = 2): PlayerCard {
-  return { id, name: `P${id}`, imgUrl: `/card-${id}.png`, position, attack: 50, defence: 50, control, teamId: 1, overal: 50 };
-}
+const card = (id: number, position: PositionTitle, control = 2) => playerCard(id, { imgUrl: `/card-${id}.png`, position, control });
 
 const keeper = card(1, "GOALKEEPER");
 const tiredKeeper = card(2, "GOALKEEPER", 0);

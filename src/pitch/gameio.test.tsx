@@ -4,6 +4,7 @@ import { GlobalContext } from "../state/GlobalContext";
 import { createTestStore } from "../state/testBackend";
 import { PathSwitch, startAt } from "../test/PathSwitch";
 import GameIO from "./gameio";
+import { playerCard, stubDialogs } from "../test/fixtures";
 
 const room = vi.hoisted(() => {
   type Handler = (payload: unknown) => void;
@@ -32,21 +33,14 @@ vi.mock("../state/i18n", () => ({
   foldDigits: (text: string) => text.replace(/[\u06F0-\u06F9]/g, (digit) => String(digit.charCodeAt(0) - 0x06f0)),
 }));
 
-beforeAll(() => {
-  HTMLDialogElement.prototype.showModal = function showModal(this: HTMLDialogElement) {
-    this.open = true;
-  };
-  HTMLDialogElement.prototype.close = function close(this: HTMLDialogElement) {
-    this.open = false;
-  };
-});
+beforeAll(() => stubDialogs());
 
 beforeEach(() => {
   room.socket.sent.length = 0;
   room.closed.count = 0;
 });
 
-const card = (id: number) => ({ id, name: `P${id}`, imgUrl: "/p.png", position: "FORWARD" as const, attack: 1, defence: 1, control: 1, teamId: 1, overal: 1 });
+const card = (id: number) => playerCard(id, { imgUrl: "/p.png", attack: 1, defence: 1, overal: 1 });
 
 /** The lobby of a player with a full formation, or with the slots that `filled` keeps. */
 function openLobby(filled: (index: number) => boolean = () => true) {

@@ -11,12 +11,10 @@ import {
   type PeerDuelEvent,
   type PeerDuelState,
 } from "./peerDuel";
+import { cardSeries } from "../test/fixtures";
 
-let nextId = 1;
-const card = (attack: number, defence: number, overal = 50): PlayerCard => {
-  const id = nextId++;
-  return { id, name: `P${id}`, imgUrl: `/${id}.png`, position: "FORWARD", attack, defence, control: 1, teamId: 1, overal };
-};
+const nextCard = cardSeries();
+const card = (attack: number, defence: number, overal = 50) => nextCard(attack, defence, { overal });
 
 /** Runs events one after another and collects what was sent. */
 function run(state: PeerDuelState, ...events: PeerDuelEvent[]) {

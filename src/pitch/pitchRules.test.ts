@@ -23,10 +23,9 @@ import {
   type TapInput,
   type Vec3,
 } from "./pitchRules";
+import { playerCard } from "../test/fixtures";
 
-function card(id: number, position: PositionTitle, imgUrl = `/card-${id}.png`): PlayerCard {
-  return { id, name: `P${id}`, imgUrl, position, attack: 50, defence: 50, control: 1, teamId: 1, overal: 60 };
-}
+const card = (id: number, position: PositionTitle, imgUrl = `/card-${id}.png`) => playerCard(id, { imgUrl, position, overal: 60 });
 
 /** The own 4-4-2 with a forward in 0, a midfielder in 2, defenders in 6 and 7, slot 8 (defender) empty. */
 function ownFormation(): Formation {

@@ -4,33 +4,15 @@ import { GlobalContext } from "../state/GlobalContext";
 import { createTestStore } from "../state/testBackend";
 import WebSocketComponent, { TEST_MESSAGE } from "./testWebSocket";
 import MyWebSocketComponent from "./wsn";
+import { fakeWebSockets } from "../test/fixtures";
 
 vi.mock("../settings", async (original) => ({ ...(await original<object>()), testSocketUrl: "ws://test.example:8080" }));
 vi.mock("../state/region", () => ({ getSocketUrl: () => Promise.resolve("http://sock.example:5005") }));
 vi.mock("../state/i18n", () => ({ useTranslation: () => ({ t: (key: string) => key, dir: "ltr" }) }));
 
-const sockets: FakeSocket[] = [];
-class FakeSocket {
-  static readonly OPEN = 1;
-  readyState = 0;
-  sent: string[] = [];
-  onopen?: (event: Event) => void;
-  onmessage?: (event: MessageEvent) => void;
-  onclose?: (event: CloseEvent) => void;
-  constructor(public url: string) {
-    sockets.push(this);
-  }
-  send(text: string) {
-    this.sent.push(text);
-  }
-  close() {
-    this.readyState = 3;
-  }
-}
+const sockets = fakeWebSockets();
 
 beforeEach(() => {
-  sockets.length = 0;
-  vi.stubGlobal("WebSocket", FakeSocket);
   vi.useFakeTimers();
 });
 

@@ -14,9 +14,10 @@ import {
   rewardDays,
 } from "./answers";
 import type { DailyRewardStatus } from "./types";
+import { playerCard } from "../test/fixtures";
 
 const profile = { team: "Lions", points: 3, balance: 900, logoUrl: "", birthdate: "", friends: [] };
-const card = (id: number) => ({ id, name: `P${id}`, imgUrl: `/p${id}.png`, position: "FORWARD", attack: 5, defence: 4, control: 1, teamId: 1, overal: 60 });
+const card = (id: number) => playerCard(id, { imgUrl: `/p${id}.png`, attack: 5, defence: 4, overal: 60 });
 
 describe("readProfile", () => {
   it.each([

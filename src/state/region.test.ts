@@ -1,32 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { appHostGlobal, appHostIR, mainSite, mirrorSite, traceOrigin } from "../settings";
+import { answer, fetchByAddress, silent } from "../test/fixtures";
 
 const TRACE = `${traceOrigin}/cdn-cgi/trace`;
 const MAIN = `${mainSite}/velkaro_update.php`;
 const MIRROR = `${mirrorSite}/velkaro_update.json`;
 
-type Reply = (signal: AbortSignal | undefined) => Promise<Response>;
-
-const answer =
-  (body: unknown, status = 200): Reply =>
-  () =>
-    Promise.resolve(new Response(typeof body === "string" ? body : JSON.stringify(body), { status }));
-
-/** Never answers; gives up only when the client aborts. */
-const silent: Reply = (signal) =>
-  new Promise((_resolve, reject) => {
-    signal?.addEventListener("abort", () => reject(new DOMException("aborted", "AbortError")));
-  });
-
-const fetchMock = vi.fn<typeof fetch>();
-
-/** Addresses missing from the table fail like an unreachable host. */
-function serve(replies: Record<string, Reply>) {
-  fetchMock.mockImplementation((input, init) => {
-    const reply = replies[String(input)];
-    return reply ? reply(init?.signal ?? undefined) : Promise.reject(new TypeError("Failed to fetch"));
-  });
-}
+const { fetchMock, serve } = fetchByAddress();
 
 const traces = () => fetchMock.mock.calls.filter(([input]) => String(input) === TRACE).length;
 
@@ -36,12 +16,7 @@ async function load() {
   return import("./region");
 }
 
-beforeEach(() => {
-  fetchMock.mockReset();
-  vi.stubGlobal("fetch", fetchMock);
-});
 afterEach(() => {
-  vi.unstubAllGlobals();
   vi.useRealTimers();
 });
 

@@ -1,33 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { downloadGlobal, downloadIR, mainSite, mirrorSite } from "../settings";
+import { answer, fetchByAddress, silent, type Reply } from "../test/fixtures";
 
 const MAIN = `${mainSite}/velkaro_update.php`;
 const MIRROR = `${mirrorSite}/velkaro_update.json`;
 const BUILT_IN = { IR: `${downloadIR}/`, GLOBAL: `${downloadGlobal}/` };
 const CACHE_KEY = "velkaro_update_cache";
 
-type Reply = (signal: AbortSignal | undefined) => Promise<Response>;
-
-const answer =
-  (body: unknown, status = 200): Reply =>
-  () =>
-    Promise.resolve(new Response(typeof body === "string" ? body : JSON.stringify(body), { status }));
-
-/** Never answers; gives up only when the client aborts. */
-const silent: Reply = (signal) =>
-  new Promise((_resolve, reject) => {
-    signal?.addEventListener("abort", () => reject(new DOMException("aborted", "AbortError")));
-  });
-
-const fetchMock = vi.fn<typeof fetch>();
-
-/** Addresses missing from the table fail like an unreachable host. */
-function serve(replies: Record<string, Reply>) {
-  fetchMock.mockImplementation((input, init) => {
-    const reply = replies[String(input)];
-    return reply ? reply(init?.signal ?? undefined) : Promise.reject(new TypeError("Failed to fetch"));
-  });
-}
+const { fetchMock, serve } = fetchByAddress();
 
 const requested = () => fetchMock.mock.calls.map(([input]) => String(input));
 
@@ -39,12 +19,7 @@ async function load() {
 
 const manifest = { latestVersion: "11.1.0", minSupportedVersion: "11.1.0", forceUpdate: false };
 
-beforeEach(() => {
-  fetchMock.mockReset();
-  vi.stubGlobal("fetch", fetchMock);
-});
 afterEach(() => {
-  vi.unstubAllGlobals();
   vi.useRealTimers();
 });
 

@@ -1,27 +1,17 @@
 import { fireEvent, render, screen, within } from "@testing-library/react";
 import { createRef } from "react";
 import { describe, expect, it, vi } from "vitest";
-import type { PlayerCard } from "../../state/types";
 import { CardStrip, MoveButtons } from "./DuelControls";
 import { MatchEndDialog, RoundDialog, type MatchEnd } from "./DuelDialogs";
 import { MoveTimerBar, MoveTimerRing } from "./MoveTimer";
 import { ScoreBoxes } from "./ScoreBoxes";
+import { playerCard } from "../../test/fixtures";
 
 vi.mock("../../shell/LottieAnimation", () => ({ LottieAnimation: () => <div data-testid="trophy" /> }));
 vi.mock("canvas-confetti", () => ({ default: { create: () => Object.assign(() => {}, { reset: () => {} }) } }));
 
 const t = (key: string) => key;
-const card = (id: number, imgUrl = `/${id}.png`): PlayerCard => ({
-  id,
-  name: `P${id}`,
-  imgUrl,
-  position: "FORWARD",
-  attack: 1,
-  defence: 1,
-  control: 1,
-  teamId: 1,
-  overal: 1,
-});
+const card = (id: number, imgUrl = `/${id}.png`) => playerCard(id, { imgUrl, attack: 1, defence: 1, overal: 1 });
 
 describe("the round dialog", () => {
   it("draws the winner's card larger and refuses a picture outside the card folder", () => {

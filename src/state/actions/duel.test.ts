@@ -1,17 +1,16 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { createBotFormation } from "../formations";
 import { held } from "../testBackend";
-import type { DailyRewardStatus, PlayerCard, UserProfile } from "../types";
+import type { DailyRewardStatus, UserProfile } from "../types";
 import { failingRoute, failureCases, player, runFailing, signedInStore, storedUser, TOKEN } from "./testSupport";
+import { playerCard } from "../../test/fixtures";
 
 afterEach(() => {
   vi.unstubAllGlobals();
   vi.useRealTimers();
 });
 
-function card(id: number): PlayerCard {
-  return { id, name: `P${id}`, imgUrl: `/c/${id}.png`, position: "FORWARD", attack: 5, defence: 4, control: 1, teamId: 1, overal: 50 };
-}
+const card = (id: number) => playerCard(id, { imgUrl: `/c/${id}.png`, attack: 5, defence: 4 });
 
 describe("getBotPlayer", () => {
   const opponents = [card(101), card(102), card(103)];

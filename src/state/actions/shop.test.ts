@@ -1,7 +1,7 @@
 import Cookies from "js-cookie";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { held, settle } from "../testBackend";
-import type { CartItem, PlayerCard, UserProfile } from "../types";
+import type { CartItem, UserProfile } from "../types";
 import { createShopActions } from "./shop";
 import {
   clearCookies,
@@ -17,16 +17,14 @@ import {
   TOKEN,
   testStore,
 } from "./testSupport";
+import { playerCard, stubDialogs } from "../../test/fixtures";
 
 let closed: string[];
 
 beforeEach(() => {
   closed = [];
-  // jsdom's dialog has no close(); the code dialog is a native one.
-  HTMLDialogElement.prototype.close = function close(this: HTMLDialogElement) {
-    closed.push(this.id);
-    this.removeAttribute("open");
-  };
+  // The code dialog is a native one.
+  stubDialogs((id) => closed.push(id));
   document.body.innerHTML = '<dialog id="code_modal" open></dialog>';
 });
 
@@ -36,19 +34,7 @@ afterEach(() => {
   clearCookies();
 });
 
-function card(id: number, name = `Player ${id}`): PlayerCard {
-  return {
-    id,
-    name,
-    imgUrl: `/c/${id}.png`,
-    position: "FORWARD",
-    attack: 50,
-    defence: 40,
-    control: 1,
-    teamId: 1,
-    overal: 60,
-  };
-}
+const card = (id: number, name = `Player ${id}`) => playerCard(id, { name, imgUrl: `/c/${id}.png`, defence: 40, overal: 60 });
 
 const newProfile: UserProfile = { ...player.profile, balance: 40, points: 9 };
 const refreshed: CartItem[] = [

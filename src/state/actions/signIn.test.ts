@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { registerBody } from "./signIn";
 import { CLIENT_TIMERS, createTestStore, recordWrites, settle, type Answer } from "../testBackend";
 import type { RewardCard, User } from "../types";
+import { stubDialogs } from "../../test/fixtures";
 
 const player: User = {
   id: 7,
@@ -21,11 +22,8 @@ let events: string[];
 
 beforeEach(() => {
   events = [];
-  // jsdom's dialog has no close(); the sign-in dialog is a native one.
-  HTMLDialogElement.prototype.close = function close(this: HTMLDialogElement) {
-    events.push(`close ${this.id}`);
-    this.removeAttribute("open");
-  };
+  // The sign-in dialog is a native one.
+  stubDialogs((id) => events.push(`close ${id}`));
   document.body.innerHTML = '<dialog id="login_modal" open></dialog>';
 });
 
