@@ -3,7 +3,7 @@
 // the wait for that rest.
 import type { Page } from "@playwright/test";
 import { Object3D, PerspectiveCamera, Vector3 } from "three";
-import { rigRestPoint, teamViewTarget } from "../src/pitch/pitchRules.ts";
+import { rigRestPoint, teamViewTarget } from "../src/pitch/scene/pitchRules.ts";
 import { createPreviewFormation } from "../src/state/formations.ts";
 import { expect } from "./fixtures";
 

@@ -11,8 +11,8 @@ import { players } from "../fake-servers/world/catalogue.ts";
 import en from "../src/assets/i18n/en.json" with { type: "json" };
 import fa from "../src/assets/i18n/fa.json" with { type: "json" };
 import { createOwnFormation } from "../src/state/formations.ts";
-import { enlargedCardShift, teamViewRestPoint } from "../src/pitch/enlargedCard.ts";
-import { cardScale, teamViewTarget } from "../src/pitch/pitchRules.ts";
+import { enlargedCardShift, teamViewRestPoint } from "../src/pitch/scene/enlargedCard.ts";
+import { cardScale, teamViewTarget } from "../src/pitch/scene/pitchRules.ts";
 import { expect, test } from "./fixtures";
 import { findLayoutFaults, type LayoutCheck } from "./layoutFaults";
 

@@ -26,7 +26,7 @@ const BUDGETS = {
 };
 
 const ENTRY_ROUTER = "src/shell/routes.tsx";
-const PITCH = "src/pitch/SceneCanvas.tsx";
+const PITCH = "src/pitch/scene/SceneCanvas.tsx";
 const LATER = [/^src\/shell\/LottiePlayer\.tsx$/, /^src\/assets\/lottie\//, /^src\/assets\/i18n\//];
 const LANGUAGE_TABLE = /^src\/assets\/i18n\//;
 

@@ -17,22 +17,22 @@ import * as samples from "../test/answerSamples";
 import { oddAnswers, ODD_VARIANTS } from "../test/oddAnswers";
 import { startAt } from "../test/PathSwitch";
 import { stubDialogs } from "./clubTesting";
-import Exchange from "./Exchange";
-import Friends from "./Firends";
-import League from "./League";
-import MainPage from "./MainPage";
-import News from "./News";
-import Reward from "./Reward";
-import Shop from "./Shop";
-import Teams from "./Teams";
+import Exchange from "./collection/Exchange";
+import Friends from "./social/Firends";
+import League from "./league/League";
+import MainPage from "./home/MainPage";
+import News from "./social/News";
+import Reward from "./league/Reward";
+import Shop from "./shop/Shop";
+import Teams from "./collection/Teams";
 
 vi.mock("../state/region", () => ({
   getRegion: () => Promise.resolve("GLOBAL"),
   getServerUrl: () => Promise.resolve("https://h.example/backend"),
   getSocketUrl: () => Promise.resolve("ws://socket.test"),
 }));
-vi.mock("../pitch/Tips", () => ({ default: () => null }));
-vi.mock("../pitch/testWebSocket", () => ({ default: () => null }));
+vi.mock("../pitch/team/Tips", () => ({ default: () => null }));
+vi.mock("../pitch/online/testWebSocket", () => ({ default: () => null }));
 
 type Store = StoreApi<GlobalState>;
 

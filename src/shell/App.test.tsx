@@ -17,7 +17,7 @@ vi.mock("../state/GlobalContext", () => ({
 }));
 vi.mock("../state/i18n", () => ({ useTranslation: () => ({ t: (key: string) => key, dir: "ltr" }) }));
 vi.mock("lottie-react", () => ({ LottieLight: () => <div data-testid="lottie" /> }));
-vi.mock("../pitch/SceneCanvas", () => ({ default: () => <canvas data-testid="scene" /> }));
+vi.mock("../pitch/scene/SceneCanvas", () => ({ default: () => <canvas data-testid="scene" /> }));
 vi.mock("./routes", () => ({ AppRouter: () => <div data-testid="router" data-screen="MainPage" /> }));
 
 let landscape = false;

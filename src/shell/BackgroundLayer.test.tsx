@@ -9,7 +9,7 @@ vi.mock("../state/GlobalContext", () => ({
   useGlobal: <T,>(selector: (state: typeof store) => T) => selector(store),
 }));
 const pitch = vi.hoisted(() => ({ broken: false }));
-vi.mock("../pitch/SceneCanvas", () => ({
+vi.mock("../pitch/scene/SceneCanvas", () => ({
   default: () => {
     if (pitch.broken) throw new Error("no WebGL");
     return <canvas data-testid="scene" />;

@@ -7,7 +7,7 @@ import { lazyUnit, useLazyUnit } from "./lazyUnit";
 import { PartBoundary } from "./PartBoundary";
 
 /** The 3D pitch, fetched the first time a scene route shows it (or a screen before it asks for it). */
-export const pitchUnit = lazyUnit(() => import("../pitch/SceneCanvas"));
+export const pitchUnit = lazyUnit(() => import("../pitch/scene/SceneCanvas"));
 
 // Compared exactly, letter case included: "/GAME" opens the duel screen,
 // since routes ignore case, but over the picture.

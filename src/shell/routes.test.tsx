@@ -5,18 +5,18 @@ import { navigate } from "./navigation";
 import { AppRouter, canonicalPath, routeFor, routes } from "./routes";
 
 vi.mock("../state/i18n", () => ({ useTranslation: () => ({ t: (key: string) => key, dir: "ltr" }) }));
-vi.mock("../club/MainPage", () => ({ default: () => <div data-screen="MainPage" /> }));
-vi.mock("../pitch/GameMode", () => ({ default: () => <div data-screen="GameMode" /> }));
-vi.mock("../pitch/Game", () => ({ default: () => <div data-screen="Game" /> }));
-vi.mock("../pitch/Start", () => ({ default: () => <div data-screen="Start" /> }));
-vi.mock("../pitch/ConnectingToplayer", () => ({ default: () => <div data-screen="ConnectingToplayer" /> }));
-vi.mock("../pitch/SceneCanvas", () => ({ default: () => <canvas /> }));
-vi.mock("../club/Shop", () => ({
+vi.mock("../club/home/MainPage", () => ({ default: () => <div data-screen="MainPage" /> }));
+vi.mock("../pitch/duel/GameMode", () => ({ default: () => <div data-screen="GameMode" /> }));
+vi.mock("../pitch/duel/Game", () => ({ default: () => <div data-screen="Game" /> }));
+vi.mock("../pitch/team/Start", () => ({ default: () => <div data-screen="Start" /> }));
+vi.mock("../pitch/duel/ConnectingToplayer", () => ({ default: () => <div data-screen="ConnectingToplayer" /> }));
+vi.mock("../pitch/scene/SceneCanvas", () => ({ default: () => <canvas /> }));
+vi.mock("../club/shop/Shop", () => ({
   default: () => {
     throw new Error("broken screen");
   },
 }));
-vi.mock("../club/News", () => {
+vi.mock("../club/social/News", () => {
   throw new Error("unit could not be fetched");
 });
 

@@ -5,7 +5,7 @@
 import { FaFlag } from "react-icons/fa";
 import { cardPictureUrl, isCard } from "../../state/cards";
 import type { SlotPlayer } from "../../state/types";
-import type { Role } from "../duelReducer";
+import type { Role } from "./duelReducer";
 import type { Texts } from "./furniture";
 
 export interface CardStripProps {

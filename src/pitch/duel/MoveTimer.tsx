@@ -3,7 +3,7 @@
 // at the same moment.
 
 import type { CSSProperties } from "react";
-import { isRunningOut, ringBackground, secondsLeft } from "../duelScheduler";
+import { isRunningOut, ringBackground, secondsLeft } from "./duelScheduler";
 
 export function MoveTimerRing({ remainingMs, limitMs }: { remainingMs: number; limitMs: number }) {
   const seconds = secondsLeft(remainingMs);

@@ -1,0 +1,73 @@
+// The 3D pitch behind the scene routes, tuned for phones. It has no inputs:
+// it reads the store, the selected position and the path.
+import { invalidate } from "@react-three/fiber";
+import { memo, Suspense, useEffect, useRef, useState } from "react";
+import { GlobalContext, useGlobalStore } from "../../state/GlobalContext";
+import { SelectedPositionContext, useSelectedPosition } from "../../state/SelectedPositionContext";
+import { PitchCanvas } from "./PitchCanvas";
+import { ParsModel } from "./ParsModel";
+import { createSettleWatch, PitchSettleContext, SettleFrames, Unsettled } from "./pitchSettle";
+import { preloadSceneAssets } from "./sceneAssets";
+import { changesPitch } from "./sceneSelectors";
+import { SceneErrorBoundary } from "./SceneErrorBoundary";
+
+// Requested as this module loads, so they are ready for the first card.
+preloadSceneAssets();
+
+const GL_SETTINGS = {
+  antialias: false,
+  alpha: true,
+  powerPreference: "high-performance",
+  stencil: false,
+} as const;
+const DPR: [number, number] = [1, 1.5];
+const PERFORMANCE = { min: 0.5 };
+// A frame is drawn when something may have changed: the scene's own commits,
+// a change of a store key the pitch reads (`selectedPositionRef`, which the
+// cards read at frame time, is written together with the selection's keys),
+// and the frames a glide asks for. A pitch at rest costs nothing, which keeps the main thread free
+// for the screens in front of it.
+const FRAMELOOP = "demand";
+
+// Kept from redrawing with the layout around it: every drawing of this
+// component hands the canvas's root a new tree, which redraws the whole scene.
+export default memo(function SceneCanvas() {
+  // The canvas renders into a root of its own, so the contexts the scene
+  // reads are handed across explicitly.
+  const store = useGlobalStore();
+  const selectedPosition = useSelectedPosition();
+  const holder = useRef<HTMLDivElement>(null);
+  const [settle] = useState(() =>
+    createSettleWatch(
+      (settled) => holder.current?.setAttribute("data-pitch-settled", String(settled)),
+      () => invalidate(),
+    ),
+  );
+  useEffect(
+    () =>
+      store.subscribe((state, previous) => {
+        if (changesPitch(state, previous)) invalidate();
+      }),
+    [store],
+  );
+  return (
+    // The attribute starts out false; from then on only the frame loop writes
+    // it, and React leaves it alone, since the value it renders never changes.
+    <div ref={holder} data-testid="scene-canvas" data-pitch-settled="false" className="absolute inset-0">
+      <PitchCanvas dpr={DPR} gl={GL_SETTINGS} performance={PERFORMANCE} frameloop={FRAMELOOP}>
+        <GlobalContext.Provider value={store}>
+          <SelectedPositionContext.Provider value={selectedPosition}>
+            <PitchSettleContext.Provider value={settle}>
+              <SettleFrames />
+              <SceneErrorBoundary>
+                <Suspense fallback={<Unsettled />}>
+                  <ParsModel />
+                </Suspense>
+              </SceneErrorBoundary>
+            </PitchSettleContext.Provider>
+          </SelectedPositionContext.Provider>
+        </GlobalContext.Provider>
+      </PitchCanvas>
+    </div>
+  );
+});
