@@ -4,14 +4,14 @@ import type { AccountOptions, DemoCode, User } from "./backend/types";
 import type { ConfigPatch } from "./config";
 import type { Fault, LogEntry, LogFilter } from "./framework";
 
-export type { AccountOptions, ConfigPatch, DemoCode, Fault, LogEntry, LogFilter, User };
+export type { AccountOptions,   Fault, LogEntry,  User };
 
-export interface SignedIn {
+interface SignedIn {
   user: User;
   token: string;
 }
 
-export interface Health {
+interface Health {
   ok: true;
   origins: Record<string, string>;
 }

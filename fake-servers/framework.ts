@@ -48,7 +48,7 @@ export function text(body: string, status = 200): FakeResponse {
 
 export const notFound = (): FakeResponse => text("Not found", 404);
 
-export function pathMatches(pattern: string, path: string): boolean {
+function pathMatches(pattern: string, path: string): boolean {
   return pattern.endsWith("*") ? path.startsWith(pattern.slice(0, -1)) : pattern === path;
 }
 

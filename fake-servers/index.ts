@@ -22,7 +22,7 @@ import { mainSite, mirrorSite, shopSite } from "./sites";
 import { startTestSocket } from "./testSocket";
 import { traceServer } from "./trace";
 
-export type FakeOrigins = Record<ServerName | "control", string>;
+type FakeOrigins = Record<ServerName | "control", string>;
 
 export interface FakeServers {
   origins: FakeOrigins;

@@ -3,7 +3,7 @@
 
 export const FAKE_HOST = "127.0.0.1";
 
-export const OFFSETS = {
+const OFFSETS = {
   control: 0,
   trace: 1,
   main: 2,

@@ -53,7 +53,7 @@ function manifestAnswer(site: ManifestSite, config: Config, base: number): FakeR
   return raw === undefined ? json(override) : text(raw);
 }
 
-export type NewsSite = "main" | "shop";
+type NewsSite = "main" | "shop";
 
 const NEWS_TITLES: Record<NewsSite, string[]> = {
   main: [
@@ -72,7 +72,7 @@ const NEWS_TITLES: Record<NewsSite, string[]> = {
   ],
 };
 
-export function newsFeed(site: NewsSite, origin: string) {
+function newsFeed(site: NewsSite, origin: string) {
   return NEWS_TITLES[site].map((Title, index) => ({
     Title,
     thumbnail: `${origin}/news/news-${index + 1}.png`,

@@ -26,6 +26,8 @@ fi
 
 step "lint"
 npx eslint .
+# Unused files, exports and packages fail the check too.
+npx knip --no-progress
 
 step "type check"
 npx tsc -b

@@ -6,7 +6,7 @@ import type { Account, BackendHandler, BackendRequest, CartItem, User } from "./
 import type { World } from "./world";
 
 /** Enough for one bronze pack, so a fresh account can try the shop by hand. */
-export const STARTING_BALANCE = 1000;
+const STARTING_BALANCE = 1000;
 
 export type Rarity = ReturnType<typeof rarityOf>;
 

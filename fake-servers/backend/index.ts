@@ -24,7 +24,7 @@ export const backendRoutes: BackendRoute[] = [
   ...playRoutes,
 ];
 
-export function apiTail(path: string): string | undefined {
+function apiTail(path: string): string | undefined {
   const at = path.lastIndexOf("/api/");
   return at < 0 ? undefined : path.slice(at);
 }

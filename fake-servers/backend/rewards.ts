@@ -4,7 +4,7 @@ import { fail, withAccount } from "./accounts";
 import type { Account, BackendRequest, BackendRoute } from "./types";
 
 /** Coins per day of the strip; after the last day the strip starts over. */
-export const DAILY_COINS = [100, 150, 200, 250, 300, 400, 500];
+const DAILY_COINS = [100, 150, 200, 250, 300, 400, 500];
 
 /** One cup per ten games counted. */
 const GAMES_PER_CUP = 10;

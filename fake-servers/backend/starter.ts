@@ -7,7 +7,7 @@ import type { Account } from "./types";
 import type { World } from "./world";
 
 /** The titles of the client's default 4-4-2, slot by slot, as its formation screen asks for them. */
-export const DEFAULT_FORMATION: readonly PositionTitle[] = [
+const DEFAULT_FORMATION: readonly PositionTitle[] = [
   "FORWARD", "FORWARD",
   "MIDFIELDER", "MIDFIELDER", "MIDFIELDER", "MIDFIELDER",
   "DEFENDER", "DEFENDER", "DEFENDER", "DEFENDER",
@@ -24,7 +24,7 @@ const RANDOM_WELCOME_CARDS = 3;
  * A slot takes a card of its title with `control` above 0, and a card fills
  * one slot however many copies are owned, as on the formation screen.
  */
-export function missingTitles(world: World, owned: Iterable<number>): PositionTitle[] {
+function missingTitles(world: World, owned: Iterable<number>): PositionTitle[] {
   const free = new Map<PositionTitle, number>();
   for (const id of new Set(owned)) {
     const card = world.players.find((player) => player.id === id);

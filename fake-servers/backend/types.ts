@@ -39,7 +39,7 @@ export interface UserProfile {
   friends: Array<number | string>;
 }
 
-export interface UserReward {
+interface UserReward {
   /** "yyyy-mm-dd" of the last daily claim; null before the first. */
   lastReward: string | null;
   win: number;
@@ -50,7 +50,7 @@ export interface UserReward {
   looseCup: number;
 }
 
-export interface DollarCard {
+interface DollarCard {
   HMDollar: number;
   serial: string;
 }

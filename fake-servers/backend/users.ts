@@ -60,7 +60,7 @@ function activate(key: "phone" | "email"): (request: BackendRequest) => FakeResp
  * like a signed token, otherwise the text itself, which is what the local
  * sign-in script hands out.
  */
-export function googleSubject(idToken: string): string {
+function googleSubject(idToken: string): string {
   const payload = idToken.split(".")[1];
   if (idToken.split(".").length === 3 && payload) {
     try {

@@ -24,7 +24,7 @@ function seed() {
   };
 }
 
-export type WorldState = ReturnType<typeof seed>;
+type WorldState = ReturnType<typeof seed>;
 
 export interface World extends WorldState {
   /** Back to the seed catalogue and demo codes, dropping accounts and everything else the tests changed. */

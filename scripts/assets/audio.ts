@@ -3,7 +3,7 @@
 // which every screen may play, is compressed further as MP3.
 import { Mp3Encoder } from "@breezystack/lamejs";
 
-export const SAMPLE_RATE = 11025;
+const SAMPLE_RATE = 11025;
 const MP3_KBPS = 32;
 /** The encoder takes its input in frames of this many samples. */
 const MP3_FRAME = 1152;

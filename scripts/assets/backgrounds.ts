@@ -3,8 +3,8 @@ import { linearGradient, round, svgDocument } from "./svg.ts";
 
 // The pitch shows `main` on a 72 x 116 plane and `stadium` on a 53 x 86 plane,
 // each filling the default camera's view, so the pictures keep those proportions.
-export const MAIN_SIZE = { width: 540, height: 870 };
-export const STADIUM_SIZE = { width: 530, height: 860 };
+const MAIN_SIZE = { width: 540, height: 870 };
+const STADIUM_SIZE = { width: 530, height: 860 };
 
 function crowd(x: number, y: number, width: number, rows: number, seed: number): string {
   const colours = ["#e53935", "#fdd835", "#ffffff", "#1e88e5", "#43a047", "#fb8c00"];

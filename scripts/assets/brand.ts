@@ -2,7 +2,7 @@ import { brandMark, football } from "./drawings.ts";
 import { linearGradient, svgDocument, text } from "./svg.ts";
 
 /** The product picture; the page icon, the install screen and the manifest icons all use it. */
-export const PRODUCT_SIZE = 1054;
+const PRODUCT_SIZE = 1054;
 
 export function productSvg(): string {
   const s = PRODUCT_SIZE;

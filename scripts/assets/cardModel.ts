@@ -5,7 +5,7 @@ import { Document, NodeIO } from "@gltf-transform/core";
 // screen-right. The slot scales (0.6, 1, 0.85) and their kin shrink x less
 // than z, so the box is nearly twice as long as wide to end up roughly 3:4
 // on screen.
-export const CARD_BOX = { length: 10, width: 5.3, thickness: 0.12 } as const;
+const CARD_BOX = { length: 10, width: 5.3, thickness: 0.12 } as const;
 
 // The card picture replaces the material's map at run time through three's
 // TextureLoader, which keeps `flipY` true: v = 1 is the top row of the picture.
@@ -29,7 +29,7 @@ const FACES: Face[] = [
   { normal: [0, 0, -1], right: [0, 1, 0], up: [1, 0, 0] },
 ];
 
-export interface BoxGeometry {
+interface BoxGeometry {
   positions: number[];
   normals: number[];
   uvs: number[];
@@ -49,7 +49,7 @@ function uvOf([x, y, z]: Vec3, face: Face): [number, number] {
   return [u, v];
 }
 
-export function cardBoxGeometry(): BoxGeometry {
+function cardBoxGeometry(): BoxGeometry {
   const half: Vec3 = [CARD_BOX.length / 2, CARD_BOX.thickness / 2, CARD_BOX.width / 2];
   const out: BoxGeometry = { positions: [], normals: [], uvs: [], indices: [] };
   for (const face of FACES) {

@@ -4,8 +4,8 @@ import { initials, linearGradient, mix, svgDocument, text } from "./svg.ts";
 
 // Card pictures are portrait 3:4 and opaque: the card model's material shows
 // them upright on its face and ignores transparency.
-export const CARD_WIDTH = 300;
-export const CARD_HEIGHT = 400;
+const CARD_WIDTH = 300;
+const CARD_HEIGHT = 400;
 
 type Rarity = ReturnType<typeof rarityOf>;
 

@@ -3,7 +3,7 @@ import { join } from "node:path";
 
 // The Persian UI face is Vazirmatn under the family name the stylesheet asks for.
 export const FONT_FAMILY_NAME = "iranyekanBakh";
-export const FONT_WEIGHTS = [400, 500, 600, 700, 800] as const;
+const FONT_WEIGHTS = [400, 500, 600, 700, 800] as const;
 const SUBSETS = ["arabic", "latin"] as const;
 
 export const FONTSOURCE_DIR = join(process.cwd(), "node_modules/@fontsource/vazirmatn");
@@ -15,7 +15,7 @@ export interface FontFace {
 }
 
 /** Reads the woff2 file and unicode range of each wanted subset from fontsource's own stylesheet of one weight. */
-export function fontFacesOf(weight: number, css: string): FontFace[] {
+function fontFacesOf(weight: number, css: string): FontFace[] {
   return SUBSETS.map((subset) => {
     const file = `vazirmatn-${subset}-${weight}-normal.woff2`;
     const block = css.split("@font-face").find((part) => part.includes(`./files/${file}`));

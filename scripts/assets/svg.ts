@@ -6,7 +6,7 @@ const FONT_FILES = [
   "/usr/share/fonts/truetype/dejavu/DejaVuSans.ttf",
   "/usr/share/fonts/truetype/dejavu/DejaVuSans-Bold.ttf",
 ];
-export const FONT_FAMILY = "DejaVu Sans";
+const FONT_FAMILY = "DejaVu Sans";
 
 /** Rasterises an SVG document to PNG at its own pixel size, or scaled to `width`. */
 export function toPng(svg: string, width?: number): Buffer {
@@ -18,7 +18,7 @@ export function toPng(svg: string, width?: number): Buffer {
   return resvg.render().asPng();
 }
 
-export function escapeXml(text: string): string {
+function escapeXml(text: string): string {
   return text.replace(/&/g, "&amp;").replace(/</g, "&lt;").replace(/>/g, "&gt;").replace(/"/g, "&quot;");
 }
 

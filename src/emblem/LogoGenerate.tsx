@@ -15,7 +15,7 @@ import { LogoShapeTable, Shield } from "./shape6";
 import { MAX_ICON, parseTeamLogo, teamLogoText, type TeamLogo } from "./teamLogo";
 
 /** The colours offered for the shield and, separately, for the icon; saved exactly as written. */
-export const LogoPalette = ["#fff", "#ef4444", "#22c55e", "#3B82F6", "#84CC16", "#0EA5E9", "#EAB308"] as const;
+const LogoPalette = ["#fff", "#ef4444", "#22c55e", "#3B82F6", "#84CC16", "#0EA5E9", "#EAB308"] as const;
 
 // Unlike the drawers' default the icon colour starts white here, so a first
 // pick of an icon shows on any shield colour the player has not changed yet.

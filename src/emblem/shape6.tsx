@@ -146,22 +146,22 @@ function ShieldDrawing({ paths, color, className }: ShapeProps & { paths: Shield
   );
 }
 
-export function Shape1(props: ShapeProps) {
+function Shape1(props: ShapeProps) {
   return <ShieldDrawing paths={SHIELD_PATHS[0]} {...props} />;
 }
-export function Shape2(props: ShapeProps) {
+function Shape2(props: ShapeProps) {
   return <ShieldDrawing paths={SHIELD_PATHS[1]} {...props} />;
 }
-export function Shape3(props: ShapeProps) {
+function Shape3(props: ShapeProps) {
   return <ShieldDrawing paths={SHIELD_PATHS[2]} {...props} />;
 }
-export function Shape4(props: ShapeProps) {
+function Shape4(props: ShapeProps) {
   return <ShieldDrawing paths={SHIELD_PATHS[3]} {...props} />;
 }
-export function Shape5(props: ShapeProps) {
+function Shape5(props: ShapeProps) {
   return <ShieldDrawing paths={SHIELD_PATHS[4]} {...props} />;
 }
-export function Shape6(props: ShapeProps) {
+function Shape6(props: ShapeProps) {
   return <ShieldDrawing paths={SHIELD_PATHS[5]} {...props} />;
 }
 

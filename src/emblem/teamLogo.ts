@@ -11,7 +11,7 @@ export interface TeamLogo {
   color2: string;
 }
 
-export const SHAPE_COUNT = 6;
+const SHAPE_COUNT = 6;
 /** Icon ids run from 0 (no icon) to this value. */
 export const MAX_ICON = 19;
 

@@ -56,11 +56,11 @@ export function isSceneRoute(pathname: string): boolean {
 }
 
 /** The camera states in which the pitch (or the stadium) is seen clear, without the dark veil. */
-export function isTinted(animateCamera: number): boolean {
+function isTinted(animateCamera: number): boolean {
   return animateCamera < 7 || animateCamera > 13;
 }
 
-export function backgroundPicture(animateCamera: number): string {
+function backgroundPicture(animateCamera: number): string {
   return animateCamera >= 7 ? stadiumBg : mainBg;
 }
 

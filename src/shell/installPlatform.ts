@@ -33,7 +33,7 @@ interface NavigatorExtras {
   standalone?: unknown;
 }
 
-export function currentBrowser(): BrowserTraits {
+function currentBrowser(): BrowserTraits {
   const nav: Navigator & NavigatorExtras = navigator;
   return {
     userAgent: nav.userAgent,

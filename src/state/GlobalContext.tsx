@@ -35,7 +35,7 @@ type ValueKey = {
 type Values = Pick<GlobalState, ValueKey>;
 
 /** Milliseconds for one move in every duel. */
-export const TIME_LIMIT_MS = 30_000;
+const TIME_LIMIT_MS = 30_000;
 
 function initialValues(): Values {
   return {

@@ -7,7 +7,7 @@ import { backendRequest } from "./backend";
 import { useGlobal } from "./GlobalContext";
 
 /** One presence entry per friend id, in order; nothing when the profile names no friends. */
-export function friendPresence(friends: unknown): FriendPresence[] | undefined {
+function friendPresence(friends: unknown): FriendPresence[] | undefined {
   if (!Array.isArray(friends)) return undefined;
   return friends.map((id: number | string) => ({ id, isOnline: true as const }));
 }

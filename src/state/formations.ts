@@ -50,7 +50,7 @@ const PREVIEW: Layout = [
   ["GOALKEEPER", 38, -0.5],
 ];
 
-export const FORMATION_SIZE = 11;
+const FORMATION_SIZE = 11;
 
 function playerSlot([title, x, z]: Layout[number]): FormationSlot {
   return { position: [x, 0, z], player: {}, title, isUsed: false };

@@ -47,7 +47,7 @@ export interface TextAnswer {
 }
 
 /** Backend requests get a generous limit, so a request that never ends cannot keep the app busy for good. */
-export const DEFAULT_TIMEOUT_MS = 60_000;
+const DEFAULT_TIMEOUT_MS = 60_000;
 
 /**
  * Settles with `work`, or fails as soon as `signal` aborts. A body stream is

@@ -8,7 +8,7 @@ import type { ShowSnackbar } from "./actions/context";
 import { createGlobalStore } from "./GlobalContext";
 import type { GlobalState } from "./types";
 
-export const TEST_API_BASE = "https://h.example/backend";
+const TEST_API_BASE = "https://h.example/backend";
 
 export interface Answer {
   status?: number;
@@ -17,7 +17,7 @@ export interface Answer {
   text?: string;
 }
 
-export interface SentRequest {
+interface SentRequest {
   method: string;
   /** Path below the base address, or the whole address for other hosts. */
   path: string;

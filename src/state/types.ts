@@ -73,7 +73,7 @@ export interface FormationSlot {
 /** Eleven slots, indexed 0 to 10. */
 export type Formation = FormationSlot[];
 
-export interface DropRates {
+interface DropRates {
   common: number;
   rare: number;
   legendary: number;
@@ -116,7 +116,7 @@ export interface DailyRewardStatus {
   userReward?: UserReward;
 }
 
-export interface OwnRankStats {
+interface OwnRankStats {
   logo: string;
   name: string;
   game: number;
@@ -157,8 +157,6 @@ export interface DollarCard {
 
 /** 1 at start; see the pitch for the meaning of each state. */
 export type CameraState = number;
-
-export type { UpdateConfig };
 
 /** Answer of the three sign-in calls that start a session. */
 export interface AuthResult {

@@ -49,7 +49,7 @@ function wrongType(value: Json): Json {
   return { a: 1 };
 }
 
-export const MARKUP = '<img src="x" onerror="window.__oddAnswerRan = true"><b>bold</b>';
+const MARKUP = '<img src="x" onerror="window.__oddAnswerRan = true"><b>bold</b>';
 
 export interface OddVariant {
   name: string;

@@ -2,11 +2,11 @@
 // our hand-made animations use: shape, null and precomposition layers with
 // static or keyframed transforms.
 
-export interface Ease {
+interface Ease {
   x: number[];
   y: number[];
 }
-export interface Keyframe {
+interface Keyframe {
   t: number;
   s: number[];
   i?: Ease;

@@ -7,7 +7,7 @@ import { DEFAULT_DOWNLOADS } from "../../state/updateManifest";
 import type { DailyRewardDay, DailyRewardStatus, LoginStep } from "../../state/types";
 
 /** A cookie read as a number; an absent, blank or non-numeric cookie is no number at all. */
-export function cookieNumber(text: string | undefined): number | undefined {
+function cookieNumber(text: string | undefined): number | undefined {
   if (text === undefined || text.trim() === "") return undefined;
   const value = Number(text);
   return Number.isNaN(value) ? undefined : value;
@@ -18,7 +18,7 @@ function twoDigits(value: number): string {
 }
 
 /** "yyyy/MM/dd" in local time, so that two stamps compare as text; undefined when the value is no date. */
-export function localDateStamp(value: unknown): string | undefined {
+function localDateStamp(value: unknown): string | undefined {
   if (!(value instanceof Date) && typeof value !== "string" && typeof value !== "number") return undefined;
   if (value === "") return undefined;
   const date = new Date(value);

@@ -5,12 +5,12 @@ import type { TranslationKey } from "../../state/i18n";
 
 export type InfoPageKey = "contact" | "gameArchive" | "terms" | "privacy";
 
-export interface InfoSection {
+interface InfoSection {
   title: string;
   body: string;
 }
 
-export interface InfoAction {
+interface InfoAction {
   label: string;
   href: string;
 }
@@ -153,7 +153,7 @@ export function buildInfoPages(site: string): InfoPages {
   };
 }
 
-export const infoPages: InfoPages = buildInfoPages(mainSite);
+const infoPages: InfoPages = buildInfoPages(mainSite);
 
 /** The page in `language`, else the Persian page; undefined when neither exists. */
 export function infoPageContent(page: string, language: string, pages: InfoPages = infoPages): InfoPage | undefined {

@@ -21,7 +21,7 @@ const CONFETTI_PER_BURST = 6;
 const keepOpen = (event: SyntheticEvent) => event.preventDefault();
 
 /** Confetti over the whole window, falling for as long as it is shown; taps pass through. */
-export function Celebration() {
+function Celebration() {
   const canvas = useRef<HTMLCanvasElement>(null);
   useEffect(() => {
     const target = canvas.current;
@@ -66,12 +66,12 @@ export function Celebration() {
 }
 
 /** A card as the round dialog shows it. */
-export interface ShownCard {
+interface ShownCard {
   name?: string;
   imgUrl?: string;
 }
 
-export interface RoundSide {
+interface RoundSide {
   /** "You", the computer's nickname, a team name. */
   label: string;
   card: ShownCard | undefined;

@@ -3,7 +3,7 @@
 
 import type { TeamLogo } from "../../emblem/teamLogo";
 
-export const botNicknames: readonly string[] = [
+const botNicknames: readonly string[] = [
   "ShadowStriker",
   "NightFalcon",
   "IronWall99",

@@ -11,11 +11,11 @@ export const ROUNDS = 11;
 /** 0 the player, 1 the computer. */
 export type Side = 0 | 1;
 /** 0 the player moves, 1 the computer moves, 3 the player has answered and waits. */
-export type Chooser = 0 | 1 | 3;
+type Chooser = 0 | 1 | 3;
 export type Role = "attack" | "defence";
-export type DuelPhase = "playing" | "round" | "over" | "surrendered" | "noOpponent";
+type DuelPhase = "playing" | "round" | "over" | "surrendered" | "noOpponent";
 
-export const DELAYS = {
+const DELAYS = {
   /** From the player's lead to the computer's answer. */
   botAnswer: 1_000,
   /** From the computer's answer to the result, after a player's attack. */
@@ -71,7 +71,7 @@ export type DuelEvent =
   | { type: "opponent"; cards: PlayerCard[] }
   | { type: "surrender" };
 
-export interface DuelStep {
+interface DuelStep {
   event: DuelEvent;
   delayMs: number;
 }
@@ -118,12 +118,12 @@ export function isPlayersTurn(state: DuelState): boolean {
   return state.phase === "playing" && state.chooser === 0;
 }
 
-export function unplayedSlots(state: DuelState): number[] {
+function unplayedSlots(state: DuelState): number[] {
   return state.own.flatMap((player, index) => (isCard(player) && !state.ownUsed[index] ? [index] : []));
 }
 
 /** The first of the unplayed cards with the highest score. */
-export function bestCard(cards: PlayerCard[], played: boolean[], score: (card: PlayerCard) => number): number | undefined {
+function bestCard(cards: PlayerCard[], played: boolean[], score: (card: PlayerCard) => number): number | undefined {
   let best: number | undefined;
   cards.forEach((card, index) => {
     if (played[index]) return;

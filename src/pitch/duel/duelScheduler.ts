@@ -3,9 +3,9 @@
 
 /** The player's time for one move. */
 export const TURN_MS = 30_000;
-export const TICK_MS = 100;
+const TICK_MS = 100;
 /** At or below this much time left the ring turns red. */
-export const TURN_WARNING_MS = 8_000;
+const TURN_WARNING_MS = 8_000;
 
 export interface DuelScheduler {
   /** Runs `step` after `delayMs` in place of any step still pending: a round has one step pending at most. */

@@ -13,7 +13,7 @@ export type Side = 0 | 1;
 /** 0 the local player moves, 1 the opponent moves, 3 the local player has answered and waits. */
 export type Chooser = 0 | 1 | 3;
 
-export const FORMATION_NAME = "4-4-2";
+const FORMATION_NAME = "4-4-2";
 
 export interface PeerDuelState {
   phase: "playing" | "round" | "over";
@@ -92,7 +92,7 @@ export function canMove(state: PeerDuelState): boolean {
   return state.phase === "playing" && state.connected && state.chooser === 0;
 }
 
-export function unplayedSlots(state: PeerDuelState): number[] {
+function unplayedSlots(state: PeerDuelState): number[] {
   return state.own.flatMap((player, index) => (isCard(player) && !state.ownUsed[index] ? [index] : []));
 }
 

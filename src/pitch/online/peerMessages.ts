@@ -33,14 +33,14 @@ function parseObject(text: unknown): Fields | undefined {
   }
 }
 
-export function isEntityId(value: unknown): value is EntityId {
+function isEntityId(value: unknown): value is EntityId {
   return (
     (typeof value === "number" && Number.isSafeInteger(value)) ||
     (typeof value === "string" && value.length > 0 && value.length <= MAX_TEXT)
   );
 }
 
-export function isPeerId(value: unknown): value is string {
+function isPeerId(value: unknown): value is string {
   return typeof value === "string" && PEER_ID.test(value);
 }
 
@@ -74,7 +74,7 @@ const isScore = (value: unknown): value is number => typeof value === "number" &
 const isText = (value: unknown): value is string => typeof value === "string" && value.length <= MAX_TEXT;
 
 /** A card from the other device, rebuilt from its checked fields alone. */
-export function parseCard(value: unknown): PlayerCard | undefined {
+function parseCard(value: unknown): PlayerCard | undefined {
   if (typeof value !== "object" || value === null) return undefined;
   const { id, name, imgUrl, position, attack, defence, control, teamId, overal } = value as Fields;
   // The picture is shown only where the one card-picture rule allows; a refused one shows the blank card.

@@ -21,7 +21,7 @@ export interface OnlineRoomRecord {
 }
 
 /** A card as a move shows it: enough to draw and to score it. */
-export type MoveCard = Pick<PlayerCard, "id" | "name" | "imgUrl" | "attack" | "defence">;
+type MoveCard = Pick<PlayerCard, "id" | "name" | "imgUrl" | "attack" | "defence">;
 
 export interface PlayedMove {
   card: MoveCard;
@@ -34,7 +34,7 @@ export interface PlayedMove {
   position: number;
 }
 
-export interface RoomMember {
+interface RoomMember {
   id: string;
   user: UserRecord;
   formation: unknown[];
@@ -106,7 +106,7 @@ export function parseMatchStart(payload: unknown): MatchStart | undefined {
  * The records are kept in `socketHost` and `socketGoust` as a list of one
  * (the keys are lists, empty while unset).
  */
-export function heldRecord(held: unknown[]): OnlineRoomRecord | undefined {
+function heldRecord(held: unknown[]): OnlineRoomRecord | undefined {
   const record: unknown = held[0];
   if (!isFields(record) || !isText(record.room) || record.room === "") return undefined;
   return {

@@ -127,7 +127,7 @@ export function mainPictureFillsView(state: CameraState, aspect: number): boolea
 
 // Cards drawn -----------------------------------------------------------------
 
-export interface OwnCard {
+interface OwnCard {
   index: number;
   position: FormationSlot["position"];
   player: SlotPlayer;
@@ -135,7 +135,7 @@ export interface OwnCard {
   isGameCard: boolean;
 }
 
-export interface BotCard {
+interface BotCard {
   index: number;
   position: FormationSlot["position"];
 }
@@ -220,7 +220,7 @@ function climbRemaining(offset: number, target: number): number {
  * exactly a tenth and at any rate the glide arrives at the same time. Returns
  * the distance the glide still covers.
  */
-export function glideOffset(offset: Vec3, tx: number, ty: number, tz: number, slotZ: number, elapsed: number): number {
+function glideOffset(offset: Vec3, tx: number, ty: number, tz: number, slotZ: number, elapsed: number): number {
   const frames = elapsed / FRAME_AT_60;
   offset.x = offset.x < tx ? offset.x + (tx * frames) / 10 : tx;
   offset.y = offset.y < ty ? offset.y + (ty * frames) / 10 : ty;
@@ -337,8 +337,8 @@ export function swapSlotPlayers(formation: Formation, a: number, b: number): For
 
 // Duel signal -----------------------------------------------------------------
 
-export const NEXT_MOVE_PLAYED = 1001;
-export const NEXT_MOVE_CLEAR = 500;
+const NEXT_MOVE_PLAYED = 1001;
+const NEXT_MOVE_CLEAR = 500;
 export const NEXT_MOVE_NONE = -1;
 
 /** Whether own card `index` takes the pending `nextMove`, and how. */

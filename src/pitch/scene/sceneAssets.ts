@@ -18,7 +18,7 @@ import { GLTFLoader } from "three/examples/jsm/loaders/GLTFLoader.js";
 import { mainBg, stadiumBg } from "../../state/backgrounds";
 import { BLANK_CARD_URL, CARD_BACK_URL } from "./pitchRules";
 
-export const MODEL_URL = "model/card.glb";
+const MODEL_URL = "model/card.glb";
 
 /**
  * Pictures as textures, decoded off the main thread: a picture handed to the

@@ -35,7 +35,7 @@ export function activeSlotIndex(selectedPosIndex: number, selectedPosition: numb
   return -1;
 }
 
-export function placedIds(formation: Formation): Set<string> {
+function placedIds(formation: Formation): Set<string> {
   const ids = new Set<string>();
   for (const slot of formation) if (isCard(slot.player)) ids.add(idKey(slot.player.id));
   return ids;

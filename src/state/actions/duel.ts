@@ -10,19 +10,19 @@ import { commitUser, reportFailure, requireToken, withLoading, type ActionFactor
 export type DuelActions = Pick<GlobalState, "getBotPlayer" | "resultViaBot">;
 
 /** The formation's card ids in slot order; an empty slot is null so the backend sees all eleven. */
-export function formationIds(formation: Formation): (PlayerCard["id"] | null)[] {
+function formationIds(formation: Formation): (PlayerCard["id"] | null)[] {
   return formation.map((slot) => (isCard(slot.player) ? slot.player.id : null));
 }
 
 /** The opponent's slots keep their places and titles; slot i takes a copy of card i, or stays empty. */
-export function fillBotFormation(formation: Formation, cards: PlayerCard[]): Formation {
+function fillBotFormation(formation: Formation, cards: PlayerCard[]): Formation {
   return formation.map((slot, index) => {
     const card = cards[index];
     return { ...slot, player: card ? { ...card } : {} };
   });
 }
 
-export function withUserReward(status: DailyRewardStatus | false, reward: UserReward): DailyRewardStatus {
+function withUserReward(status: DailyRewardStatus | false, reward: UserReward): DailyRewardStatus {
   return status === false ? { userReward: reward } : { ...status, userReward: reward };
 }
 

@@ -9,7 +9,7 @@ import { commitUser, notify, requireToken, type ActionFactory } from "./context"
 export type RewardActions = Pick<GlobalState, "getMyrank" | "checkDailyRewardAvailability" | "getDailyReward">;
 
 /** The days come newest first from the backend; the screens list them the other way round. */
-export function withDaysReversed(status: DailyRewardStatus): DailyRewardStatus {
+function withDaysReversed(status: DailyRewardStatus): DailyRewardStatus {
   return { ...status, dailyRewards: [...(status.dailyRewards ?? [])].reverse() };
 }
 

@@ -12,15 +12,15 @@ const TOKEN_KEY = "token";
 const USER_KEY = "user";
 
 /** The backend's answer body for an expired token, together with status 400. */
-export const TOKEN_INVALID_BODY = "token is invalid";
+const TOKEN_INVALID_BODY = "token is invalid";
 
-export interface StoredSession {
+interface StoredSession {
   user: UserRecord;
   token: string;
 }
 
 /** A stored user text as a record; "null", the empty text and unreadable text give the empty record. */
-export function parseStoredUser(text: string | null): UserRecord {
+function parseStoredUser(text: string | null): UserRecord {
   if (text === null || text === "" || text === "null") return {};
   try {
     return readUser(JSON.parse(text)) ?? {};
@@ -30,11 +30,11 @@ export function parseStoredUser(text: string | null): UserRecord {
 }
 
 /** The stored session; the token counts even without a user record, the loads that follow check it. */
-export function readStoredSession(): StoredSession {
+function readStoredSession(): StoredSession {
   return { user: parseStoredUser(readStored(USER_KEY)), token: readStored(TOKEN_KEY) ?? "" };
 }
 
-export function isTokenInvalid(failure: unknown): boolean {
+function isTokenInvalid(failure: unknown): boolean {
   return isHttpError(failure) && failure.status === 400 && failure.body === TOKEN_INVALID_BODY;
 }
 

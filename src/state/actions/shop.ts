@@ -16,12 +16,12 @@ import { closeDialog, commitUser, notify, reportFailure, requireToken, withLoadi
 
 const CODE_DIALOG_ID = "code_modal";
 
-export function cartOf(user: UserRecord): CartItem[] {
+function cartOf(user: UserRecord): CartItem[] {
   return Array.isArray(user.cart) ? user.cart : [];
 }
 
 /** What the player now owns: the items without the card they carried for the reveal. */
-export function ownedItems(cards: CodeCard[]): CartItem[] {
+function ownedItems(cards: CodeCard[]): CartItem[] {
   return cards.map(({ player: _player, imgUrl: _imgUrl, ...item }) => item);
 }
 

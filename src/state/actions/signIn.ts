@@ -9,13 +9,13 @@ import { writeCookie } from "../cookies";
 import type { AuthResult, GlobalState, ReferralCode, RewardCard } from "../types";
 
 /** Lets the sign-in dialog finish closing before the reveal opens. */
-export const WELCOME_REVEAL_MS = 2_000;
-export const GOOGLE_REVEAL_MS = 1_200;
+const WELCOME_REVEAL_MS = 2_000;
+const GOOGLE_REVEAL_MS = 1_200;
 
 const LOGIN_DIALOG_ID = "login_modal";
 
 /** The empty text, 0 and any text that reads as 0 mean "no referral". */
-export function isNoReferral(refCode: ReferralCode): boolean {
+function isNoReferral(refCode: ReferralCode): boolean {
   return refCode === "" || refCode === 0 || (typeof refCode === "string" && Number(refCode) === 0);
 }
 

@@ -19,7 +19,7 @@ export const languages: readonly LanguageInfo[] = [
   english,
 ];
 
-export const defaultLanguage: LanguageCode = "en";
+const defaultLanguage: LanguageCode = "en";
 
 export const LANGUAGE_STORAGE_KEY = "velkaro_language";
 const COUNTRY_STORAGE_KEY = "country_loc";
