@@ -1,9 +1,9 @@
 // The 3D pitch behind the scene routes, tuned for phones. It has no inputs:
 // it reads the store, the selected position and the path.
 import { invalidate } from "@react-three/fiber";
+import { useContextBridge } from "its-fine";
 import { memo, Suspense, useEffect, useRef, useState } from "react";
-import { GlobalContext, useGlobalStore } from "../../state/GlobalContext";
-import { SelectedPositionContext, useSelectedPosition } from "../../state/SelectedPositionContext";
+import { useGlobalStore } from "../../state/GlobalContext";
 import { PitchCanvas } from "./PitchCanvas";
 import { ParsModel } from "./ParsModel";
 import { createSettleWatch, PitchSettleContext, SettleFrames, Unsettled } from "./pitchSettle";
@@ -32,10 +32,11 @@ const FRAMELOOP = "demand";
 // Kept from redrawing with the layout around it: every drawing of this
 // component hands the canvas's root a new tree, which redraws the whole scene.
 export default memo(function SceneCanvas() {
-  // The canvas renders into a root of its own, so the contexts the scene
-  // reads are handed across explicitly.
+  // The canvas renders into a root of its own. The bridge hands every context
+  // above this component across to it, so whatever the scene reads from the
+  // page's providers is there without being named here.
+  const Bridge = useContextBridge();
   const store = useGlobalStore();
-  const selectedPosition = useSelectedPosition();
   const holder = useRef<HTMLDivElement>(null);
   const [settle] = useState(() =>
     createSettleWatch(
@@ -43,6 +44,18 @@ export default memo(function SceneCanvas() {
       () => invalidate(),
     ),
   );
+  // The same element at every drawing: when a bridged context changes, only
+  // the parts of the scene that read it draw again, not the whole scene.
+  const [scene] = useState(() => (
+    <PitchSettleContext.Provider value={settle}>
+      <SettleFrames />
+      <SceneErrorBoundary>
+        <Suspense fallback={<Unsettled />}>
+          <ParsModel />
+        </Suspense>
+      </SceneErrorBoundary>
+    </PitchSettleContext.Provider>
+  ));
   useEffect(
     () =>
       store.subscribe((state, previous) => {
@@ -55,18 +68,7 @@ export default memo(function SceneCanvas() {
     // it, and React leaves it alone, since the value it renders never changes.
     <div ref={holder} data-testid="scene-canvas" data-pitch-settled="false" className="absolute inset-0">
       <PitchCanvas dpr={DPR} gl={GL_SETTINGS} performance={PERFORMANCE} frameloop={FRAMELOOP}>
-        <GlobalContext.Provider value={store}>
-          <SelectedPositionContext.Provider value={selectedPosition}>
-            <PitchSettleContext.Provider value={settle}>
-              <SettleFrames />
-              <SceneErrorBoundary>
-                <Suspense fallback={<Unsettled />}>
-                  <ParsModel />
-                </Suspense>
-              </SceneErrorBoundary>
-            </PitchSettleContext.Provider>
-          </SelectedPositionContext.Provider>
-        </GlobalContext.Provider>
+        <Bridge>{scene}</Bridge>
       </PitchCanvas>
     </div>
   );
