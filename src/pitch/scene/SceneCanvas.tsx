@@ -30,11 +30,13 @@ const PERFORMANCE = { min: 0.5 };
 const FRAMELOOP = "demand";
 
 // Kept from redrawing with the layout around it: every drawing of this
-// component hands the canvas's root a new tree, which redraws the whole scene.
+// component configures the canvas's root again and hands it the tree anew.
 export default memo(function SceneCanvas() {
   // The canvas renders into a root of its own. The bridge hands every context
-  // above this component across to it, so whatever the scene reads from the
-  // page's providers is there without being named here.
+  // above this component across to it (it needs the `FiberProvider` at the
+  // top of the page), so whatever the scene reads from the page's providers
+  // is there without being named here. It also draws this component again
+  // whenever one of those contexts changes.
   const Bridge = useContextBridge();
   const store = useGlobalStore();
   const holder = useRef<HTMLDivElement>(null);
