@@ -50,11 +50,19 @@ afterEach(async () => {
 const TEAM_VIEW = 8;
 const DUEL_VIEW = 13;
 
-async function showPitch(path: string, fields: { animateCamera: number; gameMode?: boolean; chooser?: number }) {
+interface PitchFields {
+  animateCamera: number;
+  gameMode?: boolean;
+  chooser?: number;
+  nextMove?: number;
+  selectedPosIndex?: number;
+}
+
+async function showPitch(path: string, fields: PitchFields) {
   window.history.replaceState(null, "", path);
   const { store } = createGlobalStore({ showSnackbar: vi.fn() });
   store.setState(fields);
-  const selectedPositionRef = { current: -1 };
+  const selectedPositionRef = { current: fields.selectedPosIndex ?? -1 };
   // No provider is named for the canvas: the scene finds the page's through the bridge.
   render(
     <FiberProvider>
@@ -131,6 +139,17 @@ describe("the duel's nextMove signal", () => {
     // Card 3 is no longer played: a tap selects it again.
     await pitch.tap(3);
     expect(pitch.selection()).toMatchObject({ ref: 3, activeCard: 3, selectedPosIndex: 3, show: true });
+  });
+
+  it("500 written before the cards come onto the pitch is taken by them", async () => {
+    const pitch = await showPitch("/game", {
+      animateCamera: DUEL_VIEW,
+      gameMode: true,
+      chooser: 0,
+      nextMove: 500,
+      selectedPosIndex: 4,
+    });
+    expect(pitch.selection()).toMatchObject({ ref: -1, selectedPosIndex: -1, nextMove: -1 });
   });
 
   it("1001 with no card selected stays pending", async () => {
