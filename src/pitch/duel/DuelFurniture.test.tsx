@@ -104,7 +104,8 @@ describe("the score boxes and the move timer", () => {
         right={{ testId: "right", emblem: null, name: "GhostDribbler", score: 0 }}
       />,
     );
-    const [left, right] = ["left", "right"].map((id) => screen.getByTestId(id).querySelector('span[dir="auto"]')!);
+    const nameOf = (id: string) => screen.getByTestId(id).querySelector('span[dir="auto"]')!;
+    const [left, right] = [nameOf("left"), nameOf("right")];
     expect(left.textContent).toBe("شیرهای تهران ۱۴۰۴");
     expect(left).not.toHaveClass("truncate");
     expect(right.textContent).toBe("GhostDribbler");
