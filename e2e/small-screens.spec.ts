@@ -33,8 +33,7 @@ const CHECK: LayoutCheck = {
   carousels: ['[data-testid="reward-strip"]', ".swiper", ".swiper-wrapper"],
   // A pack the player cannot afford is dimmed, and can still be read.
   dimmers: ['[data-testid="shop-unaffordable"]'],
-  // The duels' score boxes cut a long team name short; they are being made one shared box.
-  known: ['[data-testid$="-score"] span[dir="auto"]'],
+  known: [],
 };
 
 /** Every slot filled, so the duel opens instead of sending the player back. */

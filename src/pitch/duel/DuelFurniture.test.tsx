@@ -97,6 +97,21 @@ describe("the score boxes and the move timer", () => {
     expect(screen.getByTestId("right")).toHaveTextContent("Tigers10");
   });
 
+  it("keep a long name whole, free to break between the words of a camel-case name", () => {
+    render(
+      <ScoreBoxes
+        left={{ testId: "left", emblem: null, name: "شیرهای تهران ۱۴۰۴", score: 0 }}
+        right={{ testId: "right", emblem: null, name: "GhostDribbler", score: 0 }}
+      />,
+    );
+    const nameOf = (id: string) => screen.getByTestId(id).querySelector('span[dir="auto"]')!;
+    const [left, right] = [nameOf("left"), nameOf("right")];
+    expect(left.textContent).toBe("شیرهای تهران ۱۴۰۴");
+    expect(left).not.toHaveClass("truncate");
+    expect(right.textContent).toBe("GhostDribbler");
+    expect(right.innerHTML).toBe("Ghost<wbr>Dribbler");
+  });
+
   it.each([
     [30_000, "green", 100],
     [8_001, "green", 26.67],

@@ -15,19 +15,25 @@ export interface ScoreSide {
   timer?: ReactNode;
 }
 
+/** A name run together in camel case may break between its words before anywhere else. */
+function withWordBreaks(name: string): ReactNode[] {
+  return name.split(/(?<=\p{Ll})(?=\p{Lu})/u).flatMap((part, index) => (index === 0 ? [part] : [<wbr key={index} />, part]));
+}
+
 function ScoreBox({ side, scoreClass, mirrored }: { side: ScoreSide; scoreClass: string; mirrored: boolean }) {
   const active = side.active ?? false;
   return (
     <div
       data-testid={side.testId}
       data-active={active}
-      className={`relative flex min-w-0 flex-1 items-center gap-2 overflow-hidden rounded-xl p-1.5 text-white transition-colors ${
+      className={`relative flex min-w-0 flex-1 items-center gap-1.5 overflow-hidden rounded-xl p-1.5 text-white transition-colors ${
         mirrored ? "flex-row-reverse" : ""
       } ${active ? "bg-green-600/90" : "bg-black/50"}`}
     >
       <div className="relative flex h-10 w-10 shrink-0 items-center justify-center">{side.emblem}</div>
-      <span className="min-w-0 flex-1 truncate text-sm font-bold" dir="auto">
-        {side.name}
+      {/* A long team name wraps rather than being cut short. */}
+      <span className="min-w-0 flex-1 text-sm leading-tight font-bold [overflow-wrap:anywhere]" dir="auto">
+        {withWordBreaks(side.name)}
       </span>
       <span className={`flex h-8 w-8 shrink-0 items-center justify-center rounded-md text-lg font-black ${scoreClass}`}>
         {normalizeText(String(side.score))}
