@@ -42,7 +42,7 @@ async function endLoadingPause(): Promise<void> {
 }
 
 describe("App", () => {
-  it("shows only the loading overlay for 1,800 ms, then the router, and the pitch once the screen is up", async () => {
+  it("shows only the loading overlay for 1,800 ms, then the router, and the veiled pitch 4 s after the screen is up", async () => {
     render(<App />);
     await act(() => vi.advanceTimersByTimeAsync(1_799));
     expect(screen.getByTestId("loading-overlay")).toBeInTheDocument();
@@ -52,7 +52,9 @@ describe("App", () => {
     await act(() => vi.advanceTimersByTimeAsync(1));
     expect(screen.queryByTestId("loading-overlay")).toBeNull();
     expect(screen.getByTestId("router")).toBeInTheDocument();
-    await act(() => vi.advanceTimersByTimeAsync(100));
+    await act(() => vi.advanceTimersByTimeAsync(3_900));
+    expect(screen.queryByTestId("scene")).toBeNull();
+    await act(() => vi.advanceTimersByTimeAsync(300));
     expect(screen.getByTestId("scene")).toBeInTheDocument();
   });
 

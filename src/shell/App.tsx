@@ -2,6 +2,7 @@
 // overlays. Overlays stack, from the top: network screen, landscape notice,
 // dollar prize, loading.
 import { useEffect, useState } from "react";
+import { afterFirstFrame } from "../state/afterFirstFrame";
 import { useGlobal } from "../state/GlobalContext";
 import { usePathname } from "../state/usePathname";
 import { BackgroundLayer } from "./BackgroundLayer";
@@ -18,11 +19,11 @@ import { useAppHeight, useLandscape } from "./viewport";
 
 const LOADING_PAUSE_MS = 1_800;
 
-// The router is not needed before the loading pause ends, so it is fetched
-// alongside the first draw instead of being part of it; by the end of the
-// pause it is here and is drawn in the same commit.
+// The router is not needed before the loading pause ends, so it is not part
+// of the first draw: it is fetched once the first frame is on the screen
+// (sooner, its download would share the slow line with the first frame's),
+// and by the end of the pause it is here and is drawn in the same commit.
 const routerUnit = lazyUnit(() => import("./routes"));
-void routerUnit.fetch();
 
 /** The router once it has arrived; one that cannot be fetched or fails shows the retry panel. */
 function Router() {
@@ -48,6 +49,7 @@ function useLoadingPause(): boolean {
 }
 
 export default function App() {
+  useEffect(() => afterFirstFrame(() => void routerUnit.fetch()), []);
   useAppHeight();
   const landscape = useLandscape();
   const pausing = useLoadingPause();

@@ -47,7 +47,8 @@ function InLayout({ children, screenUp = true }: { children: ReactNode; screenUp
 describe("BackgroundLayer", () => {
   it.each([
     ["/", 7, "scene", false],
-    ["/", 2, "scene", true],
+    // Behind the veil the picture stands in a while longer (see below).
+    ["/", 2, "mainBg", true],
     ["/shop", 3, "mainBg", true],
     ["/shop", 6, "mainBg", true],
     ["/teams", 7, "stadiumBg", false],
@@ -86,6 +87,7 @@ describe("BackgroundLayer", () => {
   });
 
   it("creates the pitch only once the screen in front of it is up, or after 3 s without one", async () => {
+    store.animateCamera = 7;
     vi.useFakeTimers();
     try {
       const layout = (screenUp: boolean) => (
@@ -97,13 +99,37 @@ describe("BackgroundLayer", () => {
       await act(() => vi.advanceTimersByTimeAsync(1_000));
       expect(screen.queryByTestId("scene")).toBeNull();
       rerender(layout(true));
-      await act(() => vi.advanceTimersByTimeAsync(100));
+      await act(() => vi.advanceTimersByTimeAsync(200));
       expect(screen.getByTestId("scene")).toBeInTheDocument();
       unmount();
 
       render(layout(false));
       await act(() => vi.advanceTimersByTimeAsync(2_900));
       expect(screen.queryByTestId("scene")).toBeNull();
+      await act(() => vi.advanceTimersByTimeAsync(300));
+      expect(screen.getByTestId("scene")).toBeInTheDocument();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it("behind the veil waits 4 s after the screen is up, and comes at once when the veil lifts", async () => {
+    vi.useFakeTimers();
+    try {
+      store.animateCamera = 2;
+      const { unmount } = render(<BackgroundLayer pathname="/" sceneAllowed />, { wrapper: InLayout });
+      await act(() => vi.advanceTimersByTimeAsync(3_800));
+      expect(screen.queryByTestId("scene")).toBeNull();
+      expect(screen.getByTestId("background-picture")).toHaveAttribute("src", mainBg);
+      await act(() => vi.advanceTimersByTimeAsync(400));
+      expect(screen.getByTestId("scene")).toBeInTheDocument();
+      unmount();
+
+      const second = render(<BackgroundLayer pathname="/" sceneAllowed />, { wrapper: InLayout });
+      await act(() => vi.advanceTimersByTimeAsync(1_000));
+      expect(screen.queryByTestId("scene")).toBeNull();
+      store.animateCamera = 7;
+      second.rerender(<BackgroundLayer pathname="/" sceneAllowed />);
       await act(() => vi.advanceTimersByTimeAsync(200));
       expect(screen.getByTestId("scene")).toBeInTheDocument();
     } finally {

@@ -17,6 +17,15 @@ const SCENE_ROUTES: ReadonlySet<string> = new Set(["/", "/start", "/game", "/gam
 const SCREEN_WAIT_MS = 3_000;
 /** How long the pitch waits at most for an idle moment once the screen is up. */
 const IDLE_WAIT_MS = 1_000;
+/**
+ * How long a pitch behind the veil waits after the screen is up before it is
+ * fetched and asks for its idle moment. Behind the veil it shows hardly more than the
+ * picture that stands in for it, so the screen's first taps come first: a
+ * newly opened app starts on the home screen, whose first taps a phone would
+ * otherwise answer only after setting up the pitch. A camera state that
+ * lifts the veil (the stadium, the team) asks for the pitch at once.
+ */
+const VEILED_WAIT_MS = 4_000;
 
 function whenIdle(callback: () => void): () => void {
   if (typeof window.requestIdleCallback === "function") {
@@ -31,23 +40,28 @@ function whenIdle(callback: () => void): () => void {
 /**
  * Setting up the pitch keeps the main thread busy for a long moment, so once
  * it is allowed it also waits until the screen in front of it (any element
- * marked with `data-screen` beside the layer) is up and the page is idle: the
- * screen's first tap is never held up by the pitch starting.
+ * marked with `data-screen` beside the layer) is up, then `afterScreenMs`,
+ * then for the page to be idle: the screen's first tap is never held up by
+ * the pitch starting.
  */
-function useIdleAfterScreen(allowed: boolean, layer: RefObject<HTMLDivElement | null>): boolean {
+function useIdleAfterScreen(allowed: boolean, layer: RefObject<HTMLDivElement | null>, afterScreenMs: number): boolean {
   const [ready, setReady] = useState(false);
   useEffect(() => {
     if (!allowed || ready) return;
     const since = performance.now();
     let cancel = () => {};
+    const settle = () => {
+      const timer = setTimeout(() => (cancel = whenIdle(() => setReady(true))), afterScreenMs);
+      cancel = () => clearTimeout(timer);
+    };
     const look = () => {
       const screenUp = layer.current?.parentElement?.querySelector("[data-screen]") != null;
-      if (screenUp || performance.now() - since > SCREEN_WAIT_MS) setReady(true);
+      if (screenUp || performance.now() - since > SCREEN_WAIT_MS) settle();
       else cancel = whenIdle(look);
     };
     cancel = whenIdle(look);
     return () => cancel();
-  }, [allowed, ready, layer]);
+  }, [allowed, ready, layer, afterScreenMs]);
   return ready;
 }
 
@@ -74,11 +88,14 @@ export function BackgroundLayer({ pathname, sceneAllowed }: BackgroundLayerProps
   const animateCamera = useGlobal((state) => state.animateCamera);
   const scene = isSceneRoute(pathname);
   const layer = useRef<HTMLDivElement>(null);
-  const sceneReady = useIdleAfterScreen(sceneAllowed && scene, layer);
+  const tinted = isTinted(animateCamera);
+  const sceneReady = useIdleAfterScreen(sceneAllowed && scene, layer, tinted ? VEILED_WAIT_MS : 0);
   useEffect(() => {
-    // The download need not wait for the idle moment, only the set-up does.
-    if (sceneAllowed && scene) void pitchUnit.fetch();
-  }, [sceneAllowed, scene]);
+    // The download of a pitch in view need not wait for the idle moment, only
+    // its set-up does; behind the veil both wait (the module's first run is
+    // itself a long moment on a phone).
+    if (sceneAllowed && scene && !tinted) void pitchUnit.fetch();
+  }, [sceneAllowed, scene, tinted]);
   const picture = (
     <img
       data-testid="background-picture"
@@ -90,7 +107,7 @@ export function BackgroundLayer({ pathname, sceneAllowed }: BackgroundLayerProps
   return (
     <div ref={layer} data-testid="background-layer" className="absolute inset-0 -z-10 overflow-hidden">
       {scene ? sceneAllowed && (sceneReady ? <Pitch picture={picture} /> : picture) : picture}
-      {isTinted(animateCamera) && (
+      {tinted && (
         <div data-testid="background-tint" className="pointer-events-none absolute inset-0 bg-black/50 backdrop-blur-xs" />
       )}
     </div>

@@ -2,6 +2,7 @@ import { act, render } from "@testing-library/react";
 import { StrictMode, type ReactNode } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { newsFeedUrl } from "./actions/catalogue";
+import { FRAME_WAIT_MS } from "./afterFirstFrame";
 import { GlobalContextProvider, useGlobal, useGlobalStore } from "./GlobalContext";
 import { createTestStore, held, recordWrites, settle } from "./testBackend";
 import type { GlobalState, User } from "./types";
@@ -315,13 +316,16 @@ describe("GlobalContextProvider", () => {
     expect(loadingRenders).toHaveLength(loadingBefore + 1);
   });
 
-  it("sends the start-up requests once under StrictMode", async () => {
+  it("sends the start-up requests once under StrictMode, once the first frame is drawn", async () => {
     const { backend } = createTestStore();
     render(
       <StrictMode>
         <GlobalContextProvider>{null}</GlobalContextProvider>
       </StrictMode>,
     );
+    await act(settle);
+    expect(backend.paths()).toEqual([]);
+    await act(() => new Promise((resolve) => setTimeout(resolve, FRAME_WAIT_MS)));
     await act(settle);
     expect(backend.paths()).toEqual([
       `GET ${newsFeedUrl("GLOBAL")}`,

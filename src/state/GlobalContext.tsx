@@ -13,6 +13,7 @@ import { useStore } from "zustand";
 import { useShallow } from "zustand/react/shallow";
 import { createStore, type StoreApi } from "zustand/vanilla";
 import { createCatalogueActions } from "./actions/catalogue";
+import { afterFirstFrame } from "./afterFirstFrame";
 import type { ActionContext, SetGlobal, ShowSnackbar } from "./actions/context";
 import { createDuelActions } from "./actions/duel";
 import { createRewardActions } from "./actions/rewards";
@@ -216,7 +217,9 @@ export const GlobalContext = createContext<StoreApi<GlobalState> | null>(null);
 export function GlobalContextProvider({ children }: { children: ReactNode }) {
   const [handle] = useState(createGlobalStore);
   // `startUp` ignores repeated calls, so a double effect cannot send the loads twice.
-  useEffect(() => handle.startUp(), [handle]);
+  // The loads start once the first frame is on the screen: sooner, they
+  // would share the slow line with what that frame needs.
+  useEffect(() => afterFirstFrame(handle.startUp), [handle]);
   return <GlobalContext.Provider value={handle.store}>{children}</GlobalContext.Provider>;
 }
 
