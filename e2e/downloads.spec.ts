@@ -6,6 +6,7 @@ import type { Page } from "@playwright/test";
 import type { Control } from "../fake-servers/control.ts";
 import { players } from "../fake-servers/world/catalogue.ts";
 import { createOwnFormation } from "../src/state/formations.ts";
+import { noDailyReward } from "./backend";
 import { expect, seedStorage, test } from "./fixtures";
 
 // The service worker passes requests through; blocked, the page's own requests reach the test's routes.
@@ -13,7 +14,6 @@ test.use({ serviceWorkers: "block" });
 
 const LANDSCAPE = { width: 1280, height: 720 };
 const PORTRAIT = { width: 390, height: 844 };
-const BASES = ["/backend", "/mirror/backend"];
 
 /** Every slot filled with a card the account owns, so the start and duel screens open. */
 const playable = () =>
@@ -23,15 +23,7 @@ const playable = () =>
 async function signedIn(page: Page, control: Control, language: "en" | "fa" = "en") {
   const formation = playable();
   const { user, token } = await control.createAccount({ cart: formation.map((slot) => slot.player.id) });
-  for (const base of BASES) {
-    await control.fault({
-      server: "appIR",
-      path: `${base}/api/myreward/checkAvailblity`,
-      method: "GET",
-      status: 200,
-      body: { dailyRewards: [], last: 0, userReward: {} },
-    });
-  }
+  await noDailyReward(control);
   await seedStorage(page, { language, session: { user, token }, formation });
 }
 
