@@ -19,13 +19,14 @@
 // store, not a DOM node. The same hook finds the app's store (the value of the
 // context provider the pitch reads it from), through which the benchmark
 // writes the unrelated keys, the way the app's actions write them.
-import { chromium, type Page } from "@playwright/test";
+import type { Page } from "@playwright/test";
 import { createControl } from "../fake-servers/control.ts";
 import { originOf } from "../fake-servers/ports.ts";
 import { players } from "../fake-servers/world/catalogue.ts";
 import { createOwnFormation } from "../src/state/formations.ts";
-import { findChromium } from "./chromium.ts";
+import { launchBenchBrowser, openPhonePage } from "./benchBrowser.ts";
 import { startHarness } from "./harness.ts";
+import { median } from "./median.ts";
 
 const FAKE_BASE_PORT = process.env.FAKE_BASE_PORT ?? "27200";
 const E2E_PORT = process.env.E2E_PORT ?? "4910";
@@ -173,12 +174,6 @@ function commitsWhileToggling(page: Page, key: string, times: number) {
   );
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
-}
-
 async function main(): Promise<void> {
   const harness = await startHarness({ fakeBasePort: Number(FAKE_BASE_PORT), appPort: Number(E2E_PORT) });
   try {
@@ -189,22 +184,9 @@ async function main(): Promise<void> {
 }
 
 async function benchmark(app: string): Promise<void> {
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: ["--use-angle=swiftshader", "--enable-unsafe-swiftshader", "--disable-background-networking", "--no-first-run"],
-  });
+  const browser = await launchBenchBrowser();
   try {
-    const context = await browser.newContext({
-      baseURL: app,
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 1,
-      isMobile: true,
-      hasTouch: true,
-    });
-    const page = await context.newPage();
-    // tsx keeps function names through a helper, `__name`, that the functions
-    // handed to the page still call; the page needs its own.
-    await page.addInitScript({ content: "globalThis.__name ??= (target) => target;" });
+    const page = await openPhonePage(browser, app);
     await page.addInitScript(installCommitCounter);
     await seedSession(page);
 
