@@ -16,8 +16,7 @@
 // The build has no instrumentation: an init script watches the page with a
 // mutation observer and wraps the WebGL draw calls.
 import type { Browser } from "@playwright/test";
-import { launchBenchBrowser, openPhonePage } from "./benchBrowser.ts";
-import { startHarness } from "./harness.ts";
+import { openPhonePage, runBenchmark } from "./benchBrowser.ts";
 import { median } from "./median.ts";
 
 const FAKE_BASE_PORT = Number(process.env.FAKE_BASE_PORT ?? 48000);
@@ -111,34 +110,17 @@ function row(label: string, marks: Marks): string {
   return [label.padEnd(8), ...cells.map((cell) => cell.padStart(15))].join("");
 }
 
-async function main(): Promise<void> {
-  const harness = await startHarness({ fakeBasePort: FAKE_BASE_PORT, appPort: E2E_PORT });
-  try {
-    await benchmark(harness.app);
-  } finally {
-    harness.stop();
-  }
+async function benchmark(browser: Browser, app: string): Promise<void> {
+  const loads: Marks[] = [];
+  for (let load = 0; load < LOADS; load++) loads.push(await oneLoad(browser, app));
+  console.log('ms from the navigation start (in brackets: from the pause end) on "/":');
+  console.log(["".padEnd(8), ...COLUMNS.map(([, title]) => title.padStart(15))].join(""));
+  loads.forEach((marks, index) => console.log(row(`load ${index + 1}`, marks)));
+  const medians = Object.fromEntries(COLUMNS.map(([key]) => [key, median(loads.map((marks) => marks[key]))])) as unknown as Marks;
+  console.log(row("median", medians));
+  const homeReady = median(loads.map((marks) => marks.button - marks.pauseEnd));
+  console.log(`\nhome ready (pause end to the start button, median): ${homeReady.toFixed(0)} ms, budget ${HOME_READY_BUDGET_MS} ms`);
+  if (homeReady > HOME_READY_BUDGET_MS) process.exitCode = 1;
 }
 
-async function benchmark(app: string): Promise<void> {
-  const browser = await launchBenchBrowser();
-  try {
-    const loads: Marks[] = [];
-    for (let load = 0; load < LOADS; load++) loads.push(await oneLoad(browser, app));
-    console.log('ms from the navigation start (in brackets: from the pause end) on "/":');
-    console.log(["".padEnd(8), ...COLUMNS.map(([, title]) => title.padStart(15))].join(""));
-    loads.forEach((marks, index) => console.log(row(`load ${index + 1}`, marks)));
-    const medians = Object.fromEntries(COLUMNS.map(([key]) => [key, median(loads.map((marks) => marks[key]))])) as unknown as Marks;
-    console.log(row("median", medians));
-    const homeReady = median(loads.map((marks) => marks.button - marks.pauseEnd));
-    console.log(`\nhome ready (pause end to the start button, median): ${homeReady.toFixed(0)} ms, budget ${HOME_READY_BUDGET_MS} ms`);
-    if (homeReady > HOME_READY_BUDGET_MS) process.exitCode = 1;
-  } finally {
-    await browser.close();
-  }
-}
-
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exitCode = 1;
-});
+await runBenchmark({ fakeBasePort: FAKE_BASE_PORT, appPort: E2E_PORT }, benchmark);
