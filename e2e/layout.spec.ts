@@ -1,9 +1,7 @@
 import type { Page } from "@playwright/test";
 import type { Control } from "../fake-servers/control.ts";
-import { players } from "../fake-servers/world/catalogue.ts";
-import { createOwnFormation } from "../src/state/formations.ts";
 import { backendCalls, backendFault, noDailyReward, noManifest } from "./backend";
-import { expect, seedStorage, test } from "./fixtures";
+import { expect, playableFormation, seedStorage, test } from "./fixtures";
 
 const PORTRAIT = { width: 390, height: 844 };
 const LANDSCAPE = { width: 1280, height: 720 };
@@ -95,10 +93,6 @@ test.describe("loading pause", () => {
 });
 
 test.describe("routes and the background layer", () => {
-  /** Every slot filled, so the duel screen opens instead of sending the player back. */
-  const playable = () =>
-    createOwnFormation().map((slot) => ({ ...slot, player: players.find((p) => p.position === slot.title)! }));
-
   const ROUTES = [
     { path: "/", screen: "MainPage", scene: true },
     { path: "/shop", screen: "Shop", scene: false },
@@ -109,7 +103,7 @@ test.describe("routes and the background layer", () => {
   ];
   for (const { path, screen, scene } of ROUTES) {
     test(`${path} opens ${screen} over the ${scene ? "3D pitch" : "background picture"}`, async ({ page, control }) => {
-      await signedIn(page, control, { formation: playable() });
+      await signedIn(page, control, { formation: playableFormation() });
       const requests = requestsOf(page);
       await page.goto(path);
       await expect(page.locator(`[data-screen="${screen}"]`)).toBeAttached();
