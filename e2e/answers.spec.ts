@@ -2,15 +2,9 @@
 // nothing lands in the retry panel, and only each purchase's own cards and
 // each account's own welcome gift are ever revealed.
 import type { Page } from "@playwright/test";
-import type { Control, Fault } from "../fake-servers/control.ts";
+import type { Control } from "../fake-servers/control.ts";
+import { APP_HOSTS, backendCalls, backendFault } from "./backend";
 import { expect, seedStorage, test } from "./fixtures";
-
-// The backend sits below "/backend" or "/mirror/backend", whichever manifest answered first.
-const BASES = ["/backend", "/mirror/backend"];
-
-async function backendFault(control: Control, tail: string, fault: Omit<Fault, "server" | "path">) {
-  for (const base of BASES) await control.fault({ server: "appIR", path: `${base}${tail}`, ...fault });
-}
 
 /** The app's start-up keys, written once per tab so that a reload shows what the app itself stored. */
 async function seed(page: Page, session?: { token: string; user: unknown }) {
@@ -107,7 +101,7 @@ test.describe("shop", () => {
     expect(await slides.evaluateAll((images) => images.map((image) => image.getAttribute("src")))).toEqual(
       players.map((player) => `/assets/card${player.imgUrl}`),
     );
-    expect((await control.log()).filter((entry) => entry.method === "POST" && entry.path.endsWith("/api/product/buy"))).toHaveLength(2);
+    expect(await backendCalls(control, "POST", "/api/product/buy", APP_HOSTS)).toHaveLength(2);
   });
 });
 

@@ -1,10 +1,8 @@
 import type { Page } from "@playwright/test";
 import type { Control } from "../fake-servers/control.ts";
 import { originOf } from "../fake-servers/ports.ts";
+import { backendCalls, noDailyReward } from "./backend";
 import { expect, seedStorage, setAppCookies, test } from "./fixtures";
-
-// The backend sits below "/backend" or "/mirror/backend", whichever manifest answered first.
-const BASES = ["/backend", "/mirror/backend"];
 
 /** Start-up keys written once per tab; a session only when one is given. */
 async function prepare(page: Page, session?: { user: unknown; token: string }, language = "en") {
@@ -14,15 +12,7 @@ async function prepare(page: Page, session?: { user: unknown; token: string }, l
 /** A signed-in tab whose daily strip offers nothing, so no reward popup covers a screen. */
 async function signedIn(page: Page, control: Control, options: Parameters<Control["createAccount"]>[0] = {}) {
   const session = await control.createAccount(options);
-  for (const base of BASES) {
-    await control.fault({
-      server: "appIR",
-      method: "GET",
-      path: `${base}/api/myreward/checkAvailblity`,
-      status: 200,
-      body: { dailyRewards: [], last: 0, userReward: {} },
-    });
-  }
+  await noDailyReward(control);
   await prepare(page, session);
   return session;
 }
@@ -146,9 +136,7 @@ test("the friends list shows each friend's emblem and team name", async ({ page,
   await expect(page.getByTestId("friend-emblem").first().locator("svg").first()).toBeVisible();
   await expect(page.getByText("Coming soon...")).toBeVisible();
 
-  const calls = (await control.log({ server: "appIR" })).filter(
-    (entry) => entry.method === "POST" && BASES.some((base) => entry.path === `${base}/api/user/friend`),
-  );
+  const calls = await backendCalls(control, "POST", "/api/user/friend");
   expect(calls.map((call) => [call.body, call.headers.authorization])).toEqual([[{}, token]]);
 
   await page.getByTestId("friends-back").click();

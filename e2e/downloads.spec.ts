@@ -4,34 +4,20 @@
 // when it first plays, and a path with a trailing slash is the path without it.
 import type { Page } from "@playwright/test";
 import type { Control } from "../fake-servers/control.ts";
-import { players } from "../fake-servers/world/catalogue.ts";
-import { createOwnFormation } from "../src/state/formations.ts";
-import { expect, seedStorage, test } from "./fixtures";
+import { noDailyReward } from "./backend";
+import { expect, playableFormation, seedStorage, test } from "./fixtures";
 
 // The service worker passes requests through; blocked, the page's own requests reach the test's routes.
 test.use({ serviceWorkers: "block" });
 
 const LANDSCAPE = { width: 1280, height: 720 };
 const PORTRAIT = { width: 390, height: 844 };
-const BASES = ["/backend", "/mirror/backend"];
-
-/** Every slot filled with a card the account owns, so the start and duel screens open. */
-const playable = () =>
-  createOwnFormation().map((slot) => ({ ...slot, player: players.find((p) => p.position === slot.title)! }));
 
 /** A signed-in tab (once per tab) with a playable formation, whose daily strip offers nothing. */
 async function signedIn(page: Page, control: Control, language: "en" | "fa" = "en") {
-  const formation = playable();
+  const formation = playableFormation();
   const { user, token } = await control.createAccount({ cart: formation.map((slot) => slot.player.id) });
-  for (const base of BASES) {
-    await control.fault({
-      server: "appIR",
-      path: `${base}/api/myreward/checkAvailblity`,
-      method: "GET",
-      status: 200,
-      body: { dailyRewards: [], last: 0, userReward: {} },
-    });
-  }
+  await noDailyReward(control);
   await seedStorage(page, { language, session: { user, token }, formation });
 }
 

@@ -2,10 +2,11 @@ import type { Page } from "@playwright/test";
 import type { Control } from "../fake-servers/control.ts";
 import { players, type SeedPlayer } from "../fake-servers/world/catalogue.ts";
 import { createOwnFormation } from "../src/state/formations.ts";
+import { backendCalls, backendFault } from "./backend";
 import { expect, seedStorage, test } from "./fixtures";
 
-const BOT_PATH = "/backend/api/play/bot";
-const RESULT_PATH = "/backend/api/play/resultViaBot";
+const BOT_PATH = "/api/play/bot";
+const RESULT_PATH = "/api/play/resultViaBot";
 const START = new Date("2025-03-01T10:00:00Z").getTime();
 
 /** Every own card is alike, so the timer's random pick cannot change the score. */
@@ -100,8 +101,7 @@ const navigations = (page: Page) =>
     .evaluate(() => (window as unknown as { navigationsSoFar?: string[] }).navigationsSoFar ?? [location.pathname])
     .catch(() => undefined);
 
-const posts = async (control: Control, path: string) =>
-  (await control.log({ server: "appIR", path })).filter((entry) => entry.method === "POST");
+const posts = (control: Control, tail: string) => backendCalls(control, "POST", tail);
 
 test.describe("duel against the computer", () => {
   test.setTimeout(240_000);
@@ -110,7 +110,7 @@ test.describe("duel against the computer", () => {
     page,
     control,
   }) => {
-    await control.fault({ server: "appIR", method: "POST", path: BOT_PATH, body: opponent(5) });
+    await backendFault(control, BOT_PATH, { method: "POST", body: opponent(5) });
     await openGameModes(page, control);
     await page.getByTestId("mode-league").click();
     await expect.poll(async () => (await posts(control, BOT_PATH)).length).toBe(1);
@@ -129,9 +129,9 @@ test.describe("duel against the computer", () => {
   });
 
   test("a won duel reports [6,5] once and leaves only after the report", async ({ page, control }) => {
-    await control.fault({ server: "appIR", method: "POST", path: BOT_PATH, body: opponent(5) });
+    await backendFault(control, BOT_PATH, { method: "POST", body: opponent(5) });
     // Held back, so that Back has to wait for the new points.
-    await control.fault({ server: "appIR", method: "POST", path: RESULT_PATH, delayMs: 6_000, times: 1 });
+    await backendFault(control, RESULT_PATH, { method: "POST", delayMs: 6_000, times: 1 });
     await openGameModes(page, control);
     await enterDuel(page);
     await playOut(page, "round-en.png");
@@ -157,7 +157,7 @@ test.describe("duel against the computer", () => {
   });
 
   test("a lost duel reports [5,6] and shows no confetti (Persian)", async ({ page, control }) => {
-    await control.fault({ server: "appIR", method: "POST", path: BOT_PATH, body: opponent(6) });
+    await backendFault(control, BOT_PATH, { method: "POST", body: opponent(6) });
     await openGameModes(page, control, "fa");
     await enterDuel(page);
     await shoot(page, "start-fa.png");
@@ -171,7 +171,7 @@ test.describe("duel against the computer", () => {
   });
 
   test("a surrender reports nothing and returns home after 5,000 ms", async ({ page, control }) => {
-    await control.fault({ server: "appIR", method: "POST", path: BOT_PATH, body: opponent(5) });
+    await backendFault(control, BOT_PATH, { method: "POST", body: opponent(5) });
     await openGameModes(page, control);
     await enterDuel(page);
     // The timer's attack is on its way to the computer's answer.

@@ -3,9 +3,10 @@
 import type { BrowserContext, Page } from "@playwright/test";
 import type { Control } from "../fake-servers/control.ts";
 import type { UserProfile } from "../fake-servers/backend/types.ts";
+import { backendCalls, backendFault } from "./backend";
 import { expect, seedStorage, setAppCookies, test } from "./fixtures";
 
-const PROFILE_PATH = "/backend/api/user/profile";
+const PROFILE_PATH = "/api/user/profile";
 
 
 /** A signed-in account with the given profile fields, stored as the app stores a session. */
@@ -22,7 +23,7 @@ const storedProfile = (page: Page) =>
   page.evaluate(() => (JSON.parse(localStorage.getItem("user") ?? "{}") as { profile?: UserProfile }).profile);
 
 async function profileRequests(control: Control) {
-  return (await control.log({ server: "appIR", path: PROFILE_PATH })).filter((entry) => entry.method === "POST");
+  return backendCalls(control, "POST", PROFILE_PATH);
 }
 
 /** The editor is drawn once its carousels hold their buttons. */
@@ -40,7 +41,7 @@ test.describe("emblem editor", () => {
     const token = await seedSession(page, control, { team: "Old Boys", birthdate: "1990-04-01" });
     await setAppCookies(context, { showTips: "1" });
     // No daily reward today: its popup would cover the home screen.
-    await control.fault({ server: "appIR", path: "/backend/api/myreward/checkAvailblity", status: 503, body: "off" });
+    await backendFault(control, "/api/myreward/checkAvailblity", { status: 503, body: "off" });
     await page.goto("/");
     await page.evaluate(() => Object.assign(window, { sameDocument: true }));
     await page.getByTestId("profile-card").getByRole("link", { name: "Edit" }).click();
@@ -119,7 +120,7 @@ test.describe("emblem editor", () => {
     await setAppCookies(context, { showTips: "1" });
     await openEditor(page);
     const before = await storedProfile(page);
-    await control.fault({ server: "appIR", method: "POST", path: PROFILE_PATH, status: 400, body: "refused" });
+    await backendFault(control, PROFILE_PATH, { method: "POST", status: 400, body: "refused" });
 
     await page.getByTestId("shape-5").click();
     await page.getByRole("button", { name: "Save" }).click();

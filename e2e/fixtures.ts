@@ -3,6 +3,8 @@
 import { test as base, expect, type BrowserContext, type Page } from "@playwright/test";
 import { createControl } from "../fake-servers/control.ts";
 import { originOf } from "../fake-servers/ports.ts";
+import { players } from "../fake-servers/world/catalogue.ts";
+import { createOwnFormation } from "../src/state/formations.ts";
 
 type Control = ReturnType<typeof createControl>;
 
@@ -68,6 +70,10 @@ export async function seedStorage(page: Page, seed: Seed = {}): Promise<void> {
     { local, sessionItems, once },
   );
 }
+
+/** Every slot filled with the first catalogue card of its position, so the start and duel screens open. */
+export const playableFormation = () =>
+  createOwnFormation().map((slot) => ({ ...slot, player: players.find((p) => p.position === slot.title)! }));
 
 /** Sets cookies of the app's own address, before or between the page's loads. */
 export async function setAppCookies(context: BrowserContext, cookies: Record<string, string>): Promise<void> {

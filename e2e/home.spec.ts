@@ -2,6 +2,7 @@ import type { Page } from "@playwright/test";
 import type { Control } from "../fake-servers/control.ts";
 import { STAND_IN_CREDENTIAL, type GisRecord } from "../fake-servers/gis.ts";
 import { originOf } from "../fake-servers/ports.ts";
+import { APP_HOSTS, backendCalls, backendFault } from "./backend";
 import { expect, seedStorage, test } from "./fixtures";
 
 const PHONE = "9123456789";
@@ -33,11 +34,10 @@ async function codeFor(control: Control, to: string): Promise<string> {
   return code!;
 }
 
-/** The backend sits below "/backend" or "/mirror/backend", whichever manifest answered first. */
-const backendCalls = async (control: Control, tail: string) =>
-  (await control.log()).filter((entry) => entry.method === "POST" && entry.path.endsWith(tail));
+/** The posts of `tail`, on the host of whichever region the trace gave. */
+const posts = (control: Control, tail: string) => backendCalls(control, "POST", tail, APP_HOSTS);
 
-const bodies = async (control: Control, tail: string) => (await backendCalls(control, tail)).map((entry) => entry.body);
+const bodies = async (control: Control, tail: string) => (await posts(control, tail)).map((entry) => entry.body);
 
 test.describe("sign-in", () => {
   test("by phone in the Iran region: exact bodies, the stored session and the welcome reveal", async ({ page, control }) => {
@@ -53,7 +53,7 @@ test.describe("sign-in", () => {
     await expect(dialog(page)).toBeHidden();
     await expect(page.getByTestId("reveal-title")).toHaveText("First login reward in Velkaro");
     // The reveal waits for the dialog to have closed: about 2 s after the activation.
-    const [activation] = await backendCalls(control, "/api/user/active");
+    const [activation] = await posts(control, "/api/user/active");
     expect(Date.now() - activation!.at).toBeGreaterThan(1_800);
 
     expect(await bodies(control, "/api/user/register")).toEqual([{ phone: PHONE }]);
@@ -134,9 +134,7 @@ test.describe("sign-in", () => {
   });
 
   test("a double tap on Send code sends one request", async ({ page, control }) => {
-    for (const base of ["/backend", "/mirror/backend"]) {
-      await control.fault({ server: "appIR", path: `${base}/api/user/register`, delayMs: 1_500, times: 1 });
-    }
+    await backendFault(control, "/api/user/register", { delayMs: 1_500, times: 1 });
     await prepare(page);
     await openSignIn(page);
     await dialog(page).getByLabel("Phone number (without leading zero):").fill(PHONE);

@@ -1,16 +1,11 @@
 import type { Page } from "@playwright/test";
-import type { Control } from "../fake-servers/control.ts";
 import en from "../src/assets/i18n/en.json" with { type: "json" };
 import fa from "../src/assets/i18n/fa.json" with { type: "json" };
+import { backendPaths } from "./backend";
 import { expect, seedStorage, test } from "./fixtures";
 
 const PHONE_UA =
   "Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0.0.0 Mobile Safari/537.36";
-
-/** The state store's first loads; none may go out while the install screen shows. */
-async function backendLoads(control: Control): Promise<string[]> {
-  return (await control.log({ server: "appIR" })).map((entry) => entry.path).filter((path) => path.includes("/api/"));
-}
 
 async function openWithLanguage(page: Page, language: "en" | "fa") {
   await seedStorage(page, { language });
@@ -29,7 +24,8 @@ test.describe("install gate in a phone browser", () => {
     const steps = [en.installGate.androidStep1, en.installGate.androidStep2, en.installGate.stepOpenApp];
     await expect(page.getByRole("listitem")).toHaveText(steps.map((step, index) => `${index + 1}${step}`));
     await expect(page.getByTestId("loading-overlay")).toHaveCount(0);
-    expect(await backendLoads(control)).toEqual([]);
+    // The state store's first loads wait for the player to pass the gate.
+    expect(await backendPaths(control)).toEqual([]);
 
     await page.screenshot({ path: test.info().outputPath(`install-en.png`), animations: "disabled" });
   });
@@ -42,7 +38,7 @@ test.describe("install gate in a phone browser", () => {
     await page.getByRole("button", { name: en.installGate.continueInBrowser }).tap();
     await expect(installScreen(page)).toHaveCount(0);
     await expect(page.getByTestId("loading-overlay")).toBeVisible();
-    await expect.poll(() => backendLoads(control)).not.toEqual([]);
+    await expect.poll(() => backendPaths(control)).not.toEqual([]);
     expect(await page.evaluate(() => localStorage.getItem("velkaro_browser_mode"))).toBe("enabled");
 
     await page.reload();
@@ -91,6 +87,6 @@ test.describe("install gate in a desktop browser", () => {
     await openWithLanguage(page, "en");
     await expect(page.getByTestId("loading-overlay")).toBeVisible();
     await expect(installScreen(page)).toHaveCount(0);
-    await expect.poll(() => backendLoads(control)).not.toEqual([]);
+    await expect.poll(() => backendPaths(control)).not.toEqual([]);
   });
 });

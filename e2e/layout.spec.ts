@@ -1,32 +1,13 @@
 import type { Page } from "@playwright/test";
-import type { Control, Fault, LogEntry } from "../fake-servers/control.ts";
-import { players } from "../fake-servers/world/catalogue.ts";
-import { createOwnFormation } from "../src/state/formations.ts";
-import { expect, seedStorage, test } from "./fixtures";
+import type { Control } from "../fake-servers/control.ts";
+import { backendCalls, backendFault, noDailyReward, noManifest } from "./backend";
+import { expect, playableFormation, seedStorage, test } from "./fixtures";
 
 const PORTRAIT = { width: 390, height: 844 };
 const LANDSCAPE = { width: 1280, height: 720 };
 const PAUSE_MS = 1_800;
 /** Timer and observer callbacks land a few milliseconds apart. */
 const SLACK_MS = 20;
-
-// The backend sits below "/backend" or "/mirror/backend", whichever manifest answered first.
-const BASES = ["/backend", "/mirror/backend"];
-
-async function backendCalls(control: Control, method: string, tail: string): Promise<LogEntry[]> {
-  return (await control.log({ server: "appIR" })).filter(
-    (entry) => entry.method === method && BASES.some((base) => entry.path === `${base}${tail}`),
-  );
-}
-
-async function backendFault(control: Control, tail: string, fault: Omit<Fault, "server" | "path">) {
-  for (const base of BASES) await control.fault({ server: "appIR", path: `${base}${tail}`, ...fault });
-}
-
-async function noManifest(control: Control) {
-  await control.fault({ server: "main", path: "/velkaro_update.php", status: 503, body: "down" });
-  await control.fault({ server: "mirror", path: "/velkaro_update.json", status: 503, body: "down" });
-}
 
 interface Seed {
   language?: "en" | "fa";
@@ -42,11 +23,7 @@ async function seed(page: Page, { language = "en", session, formation }: Seed = 
 /** A signed-in tab whose daily strip offers nothing, so no reward popup covers the home screen. */
 async function signedIn(page: Page, control: Control, extra: Omit<Seed, "session"> = {}, cart: number[] = []) {
   const session = await control.createAccount({ cart });
-  await backendFault(control, "/api/myreward/checkAvailblity", {
-    method: "GET",
-    status: 200,
-    body: { dailyRewards: [], last: 0, userReward: {} },
-  });
+  await noDailyReward(control);
   await seed(page, { ...extra, session });
   return session;
 }
@@ -116,10 +93,6 @@ test.describe("loading pause", () => {
 });
 
 test.describe("routes and the background layer", () => {
-  /** Every slot filled, so the duel screen opens instead of sending the player back. */
-  const playable = () =>
-    createOwnFormation().map((slot) => ({ ...slot, player: players.find((p) => p.position === slot.title)! }));
-
   const ROUTES = [
     { path: "/", screen: "MainPage", scene: true },
     { path: "/shop", screen: "Shop", scene: false },
@@ -130,7 +103,7 @@ test.describe("routes and the background layer", () => {
   ];
   for (const { path, screen, scene } of ROUTES) {
     test(`${path} opens ${screen} over the ${scene ? "3D pitch" : "background picture"}`, async ({ page, control }) => {
-      await signedIn(page, control, { formation: playable() });
+      await signedIn(page, control, { formation: playableFormation() });
       const requests = requestsOf(page);
       await page.goto(path);
       await expect(page.locator(`[data-screen="${screen}"]`)).toBeAttached();

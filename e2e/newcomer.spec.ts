@@ -6,6 +6,7 @@ import type { Page } from "@playwright/test";
 import type { Control } from "../fake-servers/control.ts";
 import { STARTER_CODE } from "../fake-servers/backend/starter.ts";
 import type { Formation } from "../src/state/types.ts";
+import { backendCalls } from "./backend";
 import { expect, test } from "./fixtures";
 import { pitchSettled, previewCardsOnScreen } from "./pitchView";
 
@@ -117,10 +118,7 @@ test("a newcomer reaches a full formation and plays a whole duel against the com
 
   const end = dialog(page, "gameOverModal");
   await expect(end.getByText(/^You (won|lost) the match$/)).toBeVisible();
-  const reports = async () =>
-    (await control.log({ server: "appIR" })).filter(
-      (entry) => entry.method === "POST" && entry.path.endsWith("/api/play/resultViaBot"),
-    );
+  const reports = () => backendCalls(control, "POST", "/api/play/resultViaBot");
   await expect.poll(async () => (await reports()).length).toBe(1);
   const [report] = await reports();
   const [own, computer] = JSON.parse((report!.body as { score: string }).score) as [number, number];

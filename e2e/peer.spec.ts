@@ -2,6 +2,7 @@ import type { Browser, BrowserContext, Page } from "@playwright/test";
 import type { Control } from "../fake-servers/control.ts";
 import { players } from "../fake-servers/world/catalogue.ts";
 import { createOwnFormation } from "../src/state/formations.ts";
+import { APP_HOSTS, backendCalls } from "./backend";
 import { expect, seedStorage, test } from "./fixtures";
 
 const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, hasTouch: true, isMobile: true };
@@ -132,8 +133,7 @@ async function droppable(page: Page) {
   });
 }
 
-const resultReports = async (control: Control) =>
-  (await control.log()).filter((entry) => entry.method === "POST" && entry.path.endsWith("/api/play/resultViaBot"));
+const resultReports = (control: Control) => backendCalls(control, "POST", "/api/play/resultViaBot", APP_HOSTS);
 
 const dropConnection = (page: Page) => page.evaluate(() => (window as unknown as { __dropDataChannels: () => void }).__dropDataChannels());
 const roundDialog = (page: Page) => page.locator("dialog#my_modal_1[open]");

@@ -2,18 +2,12 @@
 // strip and the cups show of the reward status, how the league table draws
 // other players' records, and what a failing league load leaves on screen.
 import type { Page } from "@playwright/test";
-import type { AccountOptions, Control, Fault } from "../fake-servers/control.ts";
+import type { AccountOptions, Control } from "../fake-servers/control.ts";
+import { backendCalls, backendFault } from "./backend";
 import { expect, seedStorage, test } from "./fixtures";
 
-
-// The backend sits below "/backend" or "/mirror/backend", whichever manifest answered first.
-const BASES = ["/backend", "/mirror/backend"];
 const TOP10 = "/api/league/top10";
 const SHIELD = 'svg[viewBox="0 0 8500 11000"]';
-
-async function backendFault(control: Control, tail: string, fault: Omit<Fault, "server" | "path">) {
-  for (const base of BASES) await control.fault({ server: "appIR", path: `${base}${tail}`, ...fault });
-}
 
 async function signIn(page: Page, control: Control, options: AccountOptions = {}, language = "en") {
   const session = await control.createAccount(options);
@@ -99,12 +93,12 @@ test.describe("league", () => {
     await expect(extra.getByRole("button", { name: "View profile" })).toHaveCount(0);
 
     // The online-state store asks for the same table plainly, so only the signed request is the screen's alone.
-    const calls = (await control.log({ server: "appIR" })).filter((entry) => entry.path.endsWith(TOP10));
-    const sent = (method: string) =>
-      calls.filter((entry) => entry.method === method).map((entry) => [entry.headers.authorization, entry.body]);
-    expect(sent("POST")).toEqual([[token, {}]]);
-    expect(sent("GET").length).toBeGreaterThan(0);
-    expect(sent("GET").every(([authorization, body]) => authorization === undefined && body === null)).toBe(true);
+    const sent = async (method: string) =>
+      (await backendCalls(control, method, TOP10)).map((entry) => [entry.headers.authorization, entry.body]);
+    expect(await sent("POST")).toEqual([[token, {}]]);
+    const plain = await sent("GET");
+    expect(plain.length).toBeGreaterThan(0);
+    expect(plain.every(([authorization, body]) => authorization === undefined && body === null)).toBe(true);
     await page.screenshot({ path: test.info().outputPath(`league-en.png`), animations: "disabled" });
     await extra.scrollIntoViewIfNeeded();
     await page.screenshot({ path: test.info().outputPath(`league-own-rank-en.png`), animations: "disabled" });

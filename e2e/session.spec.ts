@@ -1,25 +1,12 @@
 import type { Page } from "@playwright/test";
-import type { Control, Fault, LogEntry } from "../fake-servers/control.ts";
+import { backendCalls, backendFault } from "./backend";
 import { expect, seedStorage, setAppCookies, test } from "./fixtures";
-
-// The backend sits below "/backend" or "/mirror/backend", whichever manifest answered first.
-const BASES = ["/backend", "/mirror/backend"];
 
 const TOKEN_LOADS = [
   { method: "POST", tail: "/api/league/rank" },
   { method: "GET", tail: "/api/cart/mine" },
   { method: "GET", tail: "/api/myreward/checkAvailblity" },
 ] as const;
-
-async function backendCalls(control: Control, method: string, tail: string): Promise<LogEntry[]> {
-  return (await control.log({ server: "appIR" })).filter(
-    (entry) => entry.method === method && BASES.some((base) => entry.path === `${base}${tail}`),
-  );
-}
-
-async function backendFault(control: Control, tail: string, fault: Omit<Fault, "server" | "path">) {
-  for (const base of BASES) await control.fault({ server: "appIR", path: `${base}${tail}`, ...fault });
-}
 
 /** Written once per tab, so that a reload shows what the app itself stored. */
 async function seed(page: Page, items: Record<string, string>) {

@@ -1,5 +1,6 @@
 import type { BrowserContext, Page } from "@playwright/test";
 import type { Control, User } from "../fake-servers/control.ts";
+import { APP_HOSTS, backendCalls } from "./backend";
 import { expect, seedStorage, setAppCookies, test } from "./fixtures";
 
 // The stand-in sells Bronze (500), Silver (1500) and Gold (4000); the shop lists them the other way round.
@@ -25,8 +26,7 @@ const tapPack = (page: Page) => dialog(page).getByTestId("shop-pack").click({ fo
 const storedUser = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem("user") ?? "null") as User);
 const showTips = async (context: BrowserContext) =>
   (await context.cookies()).find((cookie) => cookie.name === "showTips")?.value;
-const purchaseCalls = async (control: Control) =>
-  (await control.log()).filter((entry) => entry.method === "POST" && entry.path.endsWith("/api/product/buy"));
+const purchaseCalls = (control: Control) => backendCalls(control, "POST", "/api/product/buy", APP_HOSTS);
 
 test.beforeEach(async ({ context }) => {
   await setAppCookies(context, { showTips: "2" });

@@ -13,7 +13,8 @@ import fa from "../src/assets/i18n/fa.json" with { type: "json" };
 import { createOwnFormation } from "../src/state/formations.ts";
 import { enlargedCardShift, teamViewRestPoint } from "../src/pitch/scene/enlargedCard.ts";
 import { cardScale, teamViewTarget } from "../src/pitch/scene/pitchRules.ts";
-import { expect, test } from "./fixtures";
+import { noDailyReward } from "./backend";
+import { expect, seedStorage, test } from "./fixtures";
 import { findLayoutFaults, type LayoutCheck } from "./layoutFaults";
 
 const TEXTS = { en, fa };
@@ -24,9 +25,6 @@ const PHONES = [
 ];
 const LANGUAGES = ["en", "fa"] as const;
 type Language = (typeof LANGUAGES)[number];
-
-// The backend sits below "/backend" or "/mirror/backend", whichever manifest answered first.
-const BASES = ["/backend", "/mirror/backend"];
 
 const CHECK: LayoutCheck = {
   // The daily strip scrolls sideways by design; carousels show some of their slides at a time.
@@ -45,21 +43,9 @@ interface Seed {
   session?: { user: unknown; token: string };
 }
 
+/** Written once per tab, in browser mode and with a playable formation. */
 async function seed(page: Page, { language, session }: Seed) {
-  await page.addInitScript(
-    ({ language, session, formation }) => {
-      if (sessionStorage.getItem("e2e-seeded")) return;
-      sessionStorage.setItem("e2e-seeded", "1");
-      localStorage.setItem("velkaro_language", language);
-      localStorage.setItem("velkaro_browser_mode", "enabled");
-      localStorage.setItem("formation", JSON.stringify(formation));
-      if (session) {
-        localStorage.setItem("token", session.token);
-        localStorage.setItem("user", JSON.stringify(session.user));
-      }
-    },
-    { language, session, formation: playable() },
-  );
+  await seedStorage(page, { language, browserMode: true, session, formation: playable() });
 }
 
 /** A signed-in tab whose daily strip offers nothing, so no reward popup covers a screen. */
@@ -70,15 +56,7 @@ async function signedIn(page: Page, control: Control, language: Language) {
     balance: 5000,
     cart: playable().map((slot) => slot.player.id),
   });
-  for (const base of BASES) {
-    await control.fault({
-      server: "appIR",
-      method: "GET",
-      path: `${base}/api/myreward/checkAvailblity`,
-      status: 200,
-      body: { dailyRewards: [], last: 0, userReward: {} },
-    });
-  }
+  await noDailyReward(control);
   await seed(page, { language, session });
   return session;
 }

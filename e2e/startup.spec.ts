@@ -1,8 +1,7 @@
-import { expect, seedStorage, test } from "./fixtures";
 import { basePort, originOf } from "../fake-servers/ports.ts";
 import { defaultManifest } from "../fake-servers/sites.ts";
-
-const backendPaths = (entries: { path: string }[]) => entries.map((entry) => entry.path);
+import { backendPaths } from "./backend";
+import { expect, seedStorage, test } from "./fixtures";
 
 test.describe("start-up", () => {
   test("draws the first screen at phone size against the stand-ins", async ({ page }) => {
@@ -39,10 +38,8 @@ test.describe("start-up", () => {
     await expect
       .poll(() => page.evaluate(() => localStorage.getItem("server_url")))
       .toBe(`${originOf("appIR")}/mirror/backend`);
-    await expect.poll(async () => backendPaths(await control.log({ server: "appIR" }))).toContain(
-      "/mirror/backend/api/team/",
-    );
-    expect(backendPaths(await control.log({ server: "appIR" })).filter((p) => p.startsWith("/backend/"))).toEqual([]);
+    await expect.poll(() => backendPaths(control)).toContain("/mirror/backend/api/team/");
+    expect((await backendPaths(control)).filter((path) => path.startsWith("/backend/"))).toEqual([]);
   });
 
   test("the page stays blank until the start-up waits end", async ({ page }) => {

@@ -1,28 +1,12 @@
 import type { Page } from "@playwright/test";
-import type { Control, Fault, LogEntry, User } from "../fake-servers/control.ts";
+import type { Control, User } from "../fake-servers/control.ts";
+import { backendCalls, noDailyReward, noManifest } from "./backend";
 import { expect, seedStorage, test } from "./fixtures";
-
-// The backend sits below "/backend" or "/mirror/backend", whichever manifest answered first.
-const BASES = ["/backend", "/mirror/backend"];
-
-async function backendCalls(control: Control, method: string, tail: string): Promise<LogEntry[]> {
-  return (await control.log({ server: "appIR" })).filter(
-    (entry) => entry.method === method && BASES.some((base) => entry.path === `${base}${tail}`),
-  );
-}
-
-async function backendFault(control: Control, tail: string, fault: Omit<Fault, "server" | "path">) {
-  for (const base of BASES) await control.fault({ server: "appIR", path: `${base}${tail}`, ...fault });
-}
 
 /** A signed-in tab of a stand-in account whose daily strip offers nothing, so no reward popup covers the home screen. */
 async function signedIn(page: Page, control: Control, cart: number[] = []) {
   const session = await control.createAccount({ cart });
-  await backendFault(control, "/api/myreward/checkAvailblity", {
-    method: "GET",
-    status: 200,
-    body: { dailyRewards: [], last: 0, userReward: {} },
-  });
+  await noDailyReward(control);
   await seedStorage(page, { language: "en", session });
   return session;
 }
@@ -92,8 +76,7 @@ test.describe("update check without a manifest", () => {
       page,
       control,
     }) => {
-      await control.fault({ server: "main", path: "/velkaro_update.php", status: 503, body: "down" });
-      await control.fault({ server: "mirror", path: "/velkaro_update.json", status: 503, body: "down" });
+      await noManifest(control);
       await page.addInitScript((online) => {
         localStorage.setItem("velkaro_language", "en");
         if (!online) Object.defineProperty(Navigator.prototype, "onLine", { get: () => false });

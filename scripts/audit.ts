@@ -22,6 +22,7 @@ import puppeteer, { type Browser, type Page } from "puppeteer-core";
 import { createControl } from "../fake-servers/control.ts";
 import { findChromium } from "./chromium.ts";
 import { startHarness, type Harness } from "./harness.ts";
+import { median } from "./median.ts";
 
 const FAKE_BASE_PORT = Number(process.env.FAKE_BASE_PORT ?? 27300);
 const E2E_PORT = Number(process.env.E2E_PORT ?? 4920);
@@ -140,12 +141,6 @@ function detailLines(lhr: Result, app: string): string[] {
     lines.push(`layout shift ${score}: ${node?.snippet ?? node?.selector ?? "an unknown element"}`);
   }
   return lines;
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
 }
 
 async function main(): Promise<void> {

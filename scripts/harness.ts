@@ -1,5 +1,5 @@
 // The stand-ins and the built app, started together for the measuring
-// scripts (the pitch benchmark, the audit) the way the browser tests start
+// scripts (the benchmarks, the audit) the way the browser tests start
 // them: the app is built with its settings pointed at the stand-ins and served
 // as a static host would. E2E_SKIP_BUILD=1 serves an earlier build of the same port.
 import { spawn, type ChildProcess } from "node:child_process";

@@ -15,54 +15,14 @@
 //
 // The build has no instrumentation: an init script watches the page with a
 // mutation observer and wraps the WebGL draw calls.
-import { spawn, type ChildProcess } from "node:child_process";
-import { chromium, type Browser } from "@playwright/test";
-import { originOf } from "../fake-servers/ports.ts";
-import { findChromium } from "./chromium.ts";
+import type { Browser } from "@playwright/test";
+import { openPhonePage, runBenchmark } from "./benchBrowser.ts";
+import { median } from "./median.ts";
 
-const FAKE_BASE_PORT = process.env.FAKE_BASE_PORT ?? "48000";
-const E2E_PORT = process.env.E2E_PORT ?? "4920";
-const APP = `http://127.0.0.1:${E2E_PORT}`;
+const FAKE_BASE_PORT = Number(process.env.FAKE_BASE_PORT ?? 48000);
+const E2E_PORT = Number(process.env.E2E_PORT ?? 4920);
 const LOADS = 5;
 const HOME_READY_BUDGET_MS = 150;
-
-const children: ChildProcess[] = [];
-
-/** A child in a process group of its own, so that stopping it also stops what npx started. */
-function start(script: string): ChildProcess {
-  const child = spawn("npx", ["tsx", script], {
-    env: { ...process.env, FAKE_BASE_PORT, E2E_PORT },
-    stdio: ["ignore", "ignore", "inherit"],
-    detached: true,
-  });
-  children.push(child);
-  return child;
-}
-
-function stopChildren(): void {
-  for (const child of children) {
-    if (child.pid !== undefined && child.exitCode === null) {
-      try {
-        process.kill(-child.pid, "SIGTERM");
-      } catch {
-        // already gone
-      }
-    }
-  }
-}
-
-async function waitFor(url: string, timeoutMs: number): Promise<void> {
-  const until = Date.now() + timeoutMs;
-  for (;;) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    if (Date.now() > until) throw new Error(`${url} did not come up within ${timeoutMs} ms`);
-    await new Promise((resolve) => setTimeout(resolve, 250));
-  }
-}
 
 interface Marks {
   pauseEnd: number;
@@ -101,18 +61,9 @@ function installMarks(): void {
   }
 }
 
-async function oneLoad(browser: Browser): Promise<Marks> {
-  const context = await browser.newContext({
-    baseURL: APP,
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 1,
-    isMobile: true,
-    hasTouch: true,
-    serviceWorkers: "block",
-  });
+async function oneLoad(browser: Browser, app: string): Promise<Marks> {
+  const page = await openPhonePage(browser, app, { serviceWorkers: "block" });
   try {
-    const page = await context.newPage();
-    await page.addInitScript({ content: "globalThis.__name ??= (target) => target;" });
     await page.addInitScript(() => {
       localStorage.setItem("velkaro_language", "en");
       localStorage.setItem("velkaro_browser_mode", "enabled");
@@ -139,14 +90,8 @@ async function oneLoad(browser: Browser): Promise<Marks> {
       };
     });
   } finally {
-    await context.close();
+    await page.context().close();
   }
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
 }
 
 const COLUMNS: Array<[keyof Marks, string]> = [
@@ -165,35 +110,17 @@ function row(label: string, marks: Marks): string {
   return [label.padEnd(8), ...cells.map((cell) => cell.padStart(15))].join("");
 }
 
-async function main(): Promise<void> {
-  start("fake-servers/main.ts");
-  start("scripts/e2e-serve.ts");
-  await waitFor(`${originOf("control", Number(FAKE_BASE_PORT))}/__control/health`, 60_000);
-  await waitFor(`${APP}/`, 300_000);
-
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: ["--use-angle=swiftshader", "--enable-unsafe-swiftshader", "--disable-background-networking", "--no-first-run"],
-  });
-  try {
-    const loads: Marks[] = [];
-    for (let load = 0; load < LOADS; load++) loads.push(await oneLoad(browser));
-    console.log('ms from the navigation start (in brackets: from the pause end) on "/":');
-    console.log(["".padEnd(8), ...COLUMNS.map(([, title]) => title.padStart(15))].join(""));
-    loads.forEach((marks, index) => console.log(row(`load ${index + 1}`, marks)));
-    const medians = Object.fromEntries(COLUMNS.map(([key]) => [key, median(loads.map((marks) => marks[key]))])) as unknown as Marks;
-    console.log(row("median", medians));
-    const homeReady = median(loads.map((marks) => marks.button - marks.pauseEnd));
-    console.log(`\nhome ready (pause end to the start button, median): ${homeReady.toFixed(0)} ms, budget ${HOME_READY_BUDGET_MS} ms`);
-    if (homeReady > HOME_READY_BUDGET_MS) process.exitCode = 1;
-  } finally {
-    await browser.close();
-    stopChildren();
-  }
+async function benchmark(browser: Browser, app: string): Promise<void> {
+  const loads: Marks[] = [];
+  for (let load = 0; load < LOADS; load++) loads.push(await oneLoad(browser, app));
+  console.log('ms from the navigation start (in brackets: from the pause end) on "/":');
+  console.log(["".padEnd(8), ...COLUMNS.map(([, title]) => title.padStart(15))].join(""));
+  loads.forEach((marks, index) => console.log(row(`load ${index + 1}`, marks)));
+  const medians = Object.fromEntries(COLUMNS.map(([key]) => [key, median(loads.map((marks) => marks[key]))])) as unknown as Marks;
+  console.log(row("median", medians));
+  const homeReady = median(loads.map((marks) => marks.button - marks.pauseEnd));
+  console.log(`\nhome ready (pause end to the start button, median): ${homeReady.toFixed(0)} ms, budget ${HOME_READY_BUDGET_MS} ms`);
+  if (homeReady > HOME_READY_BUDGET_MS) process.exitCode = 1;
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  stopChildren();
-  process.exitCode = 1;
-});
+await runBenchmark({ fakeBasePort: FAKE_BASE_PORT, appPort: E2E_PORT }, benchmark);

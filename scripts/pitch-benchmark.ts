@@ -19,13 +19,13 @@
 // store, not a DOM node. The same hook finds the app's store (the value of the
 // context provider the pitch reads it from), through which the benchmark
 // writes the unrelated keys, the way the app's actions write them.
-import { chromium, type Page } from "@playwright/test";
+import type { Browser, Page } from "@playwright/test";
 import { createControl } from "../fake-servers/control.ts";
 import { originOf } from "../fake-servers/ports.ts";
 import { players } from "../fake-servers/world/catalogue.ts";
 import { createOwnFormation } from "../src/state/formations.ts";
-import { findChromium } from "./chromium.ts";
-import { startHarness } from "./harness.ts";
+import { openPhonePage, runBenchmark } from "./benchBrowser.ts";
+import { median } from "./median.ts";
 
 const FAKE_BASE_PORT = process.env.FAKE_BASE_PORT ?? "27200";
 const E2E_PORT = process.env.E2E_PORT ?? "4910";
@@ -173,78 +173,42 @@ function commitsWhileToggling(page: Page, key: string, times: number) {
   );
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
-}
+async function benchmark(browser: Browser, app: string): Promise<void> {
+  const page = await openPhonePage(browser, app);
+  await page.addInitScript(installCommitCounter);
+  await seedSession(page);
 
-async function main(): Promise<void> {
-  const harness = await startHarness({ fakeBasePort: Number(FAKE_BASE_PORT), appPort: Number(E2E_PORT) });
-  try {
-    await benchmark(harness.app);
-  } finally {
-    harness.stop();
+  // The connecting screen asks for the opponent and opens the duel after its wait.
+  await page.goto("/connect");
+  await page.waitForURL(/\/game$/, { timeout: 30_000 });
+  await page.locator('[data-screen="Game"]').waitFor({ timeout: 30_000 });
+  const deadline = Date.now() + 30_000;
+  while ((await cardsOnPitch(page)) < 22) {
+    if (Date.now() > deadline) throw new Error(`only ${await cardsOnPitch(page)} cards on the pitch`);
+    await page.waitForTimeout(200);
   }
-}
+  // Measured once the rig has finished its glide into team view.
+  await page.locator('[data-pitch-settled="true"]').waitFor({ timeout: 30_000 });
 
-async function benchmark(app: string): Promise<void> {
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: ["--use-angle=swiftshader", "--enable-unsafe-swiftshader", "--disable-background-networking", "--no-first-run"],
-  });
-  try {
-    const context = await browser.newContext({
-      baseURL: app,
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 1,
-      isMobile: true,
-      hasTouch: true,
-    });
-    const page = await context.newPage();
-    // tsx keeps function names through a helper, `__name`, that the functions
-    // handed to the page still call; the page needs its own.
-    await page.addInitScript({ content: "globalThis.__name ??= (target) => target;" });
-    await page.addInitScript(installCommitCounter);
-    await seedSession(page);
+  const frames = await frameTimes(page, MEASURE_MS);
+  const loading = await commitsWhileToggling(page, "loading", TOGGLES);
+  const music = await commitsWhileToggling(page, "musicPlay", TOGGLES);
 
-    // The connecting screen asks for the opponent and opens the duel after its wait.
-    await page.goto("/connect");
-    await page.waitForURL(/\/game$/, { timeout: 30_000 });
-    await page.locator('[data-screen="Game"]').waitFor({ timeout: 30_000 });
-    const deadline = Date.now() + 30_000;
-    while ((await cardsOnPitch(page)) < 22) {
-      if (Date.now() > deadline) throw new Error(`only ${await cardsOnPitch(page)} cards on the pitch`);
-      await page.waitForTimeout(200);
-    }
-    // Measured once the rig has finished its glide into team view.
-    await page.locator('[data-pitch-settled="true"]').waitFor({ timeout: 30_000 });
-
-    const frames = await frameTimes(page, MEASURE_MS);
-    const loading = await commitsWhileToggling(page, "loading", TOGGLES);
-    const music = await commitsWhileToggling(page, "musicPlay", TOGGLES);
-
-    const sorted = [...frames].sort((a, b) => a - b);
-    console.log(`cards on the pitch: ${await cardsOnPitch(page)}`);
+  const sorted = [...frames].sort((a, b) => a - b);
+  console.log(`cards on the pitch: ${await cardsOnPitch(page)}`);
+  console.log(
+    `median frame time: ${median(frames).toFixed(1)} ms over ${frames.length} frames ` +
+      `(${(1000 / median(frames)).toFixed(1)} fps; p90 ${sorted[Math.floor(sorted.length * 0.9)]!.toFixed(1)} ms)`,
+  );
+  for (const [key, counted] of [
+    ["loading", loading],
+    ["musicPlay", music],
+  ] as const) {
     console.log(
-      `median frame time: ${median(frames).toFixed(1)} ms over ${frames.length} frames ` +
-        `(${(1000 / median(frames)).toFixed(1)} fps; p90 ${sorted[Math.floor(sorted.length * 0.9)]!.toFixed(1)} ms)`,
+      `renders of the pitch while "${key}" changed ${TOGGLES} times: ${counted.canvas} ` +
+        `(page root commits meanwhile: ${counted.page})`,
     );
-    for (const [key, counted] of [
-      ["loading", loading],
-      ["musicPlay", music],
-    ] as const) {
-      console.log(
-        `renders of the pitch while "${key}" changed ${TOGGLES} times: ${counted.canvas} ` +
-          `(page root commits meanwhile: ${counted.page})`,
-      );
-    }
-  } finally {
-    await browser.close();
   }
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exitCode = 1;
-});
+await runBenchmark({ fakeBasePort: Number(FAKE_BASE_PORT), appPort: Number(E2E_PORT) }, benchmark);
