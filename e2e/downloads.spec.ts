@@ -5,7 +5,7 @@
 import type { Page } from "@playwright/test";
 import type { Control } from "../fake-servers/control.ts";
 import { noDailyReward } from "./backend";
-import { expect, playableFormation, seedStorage, test } from "./fixtures";
+import { expect, HOME_PITCH_TIMEOUT_MS, playableFormation, seedStorage, test } from "./fixtures";
 
 // The service worker passes requests through; blocked, the page's own requests reach the test's routes.
 test.use({ serviceWorkers: "block" });
@@ -40,7 +40,9 @@ test.describe("a part that fails to arrive", () => {
     await page.goto("/");
     await expect(home(page)).toBeVisible();
     await expect(page.getByTestId("background-picture")).toBeVisible();
-    expect(refused).toHaveLength(1);
+    // Behind the home screen's veil the pitch is fetched only some seconds after the screen.
+    await expect.poll(() => refused.length, { timeout: HOME_PITCH_TIMEOUT_MS }).toBe(1);
+    await expect(page.getByTestId("background-picture")).toBeVisible();
     await expect(page.locator("canvas")).toHaveCount(0);
     await page.getByTestId("code-button").click();
     await expect(page.locator("#code_modal")).toBeVisible();
@@ -54,7 +56,7 @@ test.describe("a part that fails to arrive", () => {
     const refused = await failChunk(page, "LottiePlayer");
     await page.goto("/");
     await expect(home(page)).toBeVisible();
-    await expect(page.getByTestId("scene-canvas").locator("canvas")).toBeAttached();
+    await expect(page.getByTestId("scene-canvas").locator("canvas")).toBeAttached({ timeout: HOME_PITCH_TIMEOUT_MS });
     expect(refused).toEqual([]);
     await home(page).evaluate((node) => node.setAttribute("data-e2e-kept", ""));
 
@@ -69,7 +71,7 @@ test.describe("a part that fails to arrive", () => {
     await expect(overlay).toHaveCount(0);
     await expect(home(page)).toBeVisible();
     await expect(home(page)).toHaveAttribute("data-e2e-kept", "");
-    await expect(page.getByTestId("scene-canvas").locator("canvas")).toBeAttached();
+    await expect(page.getByTestId("scene-canvas").locator("canvas")).toBeAttached({ timeout: HOME_PITCH_TIMEOUT_MS });
   });
 
   test("the router: the retry panel, in the player's language", async ({ page, control }) => {
@@ -92,7 +94,7 @@ test.describe("what is fetched when", () => {
       if (/\/assets\/LottiePlayer-.*\.js$/.test(request.url())) players.push(request.url());
     });
     await page.goto("/");
-    await expect(page.getByTestId("scene-canvas").locator("canvas")).toBeAttached();
+    await expect(page.getByTestId("scene-canvas").locator("canvas")).toBeAttached({ timeout: HOME_PITCH_TIMEOUT_MS });
     await page.waitForLoadState("networkidle");
     expect(players).toEqual([]);
     await page.setViewportSize(LANDSCAPE);

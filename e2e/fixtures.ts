@@ -81,3 +81,6 @@ export async function setAppCookies(context: BrowserContext, cookies: Record<str
   if (!url) throw new Error("the browser tests' project names no base address");
   await context.addCookies(Object.entries(cookies).map(([name, value]) => ({ name, value, url })));
 }
+
+/** The pitch behind the home screen's veil comes some seconds after the screen is up: a wait for it on "/" allows that much. */
+export const HOME_PITCH_TIMEOUT_MS = 20_000;

@@ -1,7 +1,7 @@
 import type { Page } from "@playwright/test";
 import type { Control } from "../fake-servers/control.ts";
 import { backendCalls, backendFault, noDailyReward, noManifest } from "./backend";
-import { expect, playableFormation, seedStorage, test } from "./fixtures";
+import { expect, HOME_PITCH_TIMEOUT_MS, playableFormation, seedStorage, test } from "./fixtures";
 
 const PORTRAIT = { width: 390, height: 844 };
 const LANDSCAPE = { width: 1280, height: 720 };
@@ -73,7 +73,7 @@ test.describe("loading pause", () => {
       }).observe(document, { subtree: true, childList: true, characterData: true });
     });
     await page.goto("/");
-    await expect(page.getByTestId("scene-canvas").locator("canvas")).toBeAttached();
+    await expect(page.getByTestId("scene-canvas").locator("canvas")).toBeAttached({ timeout: HOME_PITCH_TIMEOUT_MS });
     await expect(home(page)).toBeVisible();
 
     const marks = await page.evaluate(() => (window as unknown as { __marks: Marks }).__marks);
@@ -110,7 +110,7 @@ test.describe("routes and the background layer", () => {
       expect(new URL(page.url()).pathname).toBe(path);
       const layer = page.getByTestId("background-layer");
       if (scene) {
-        await expect(layer.getByTestId("scene-canvas").locator("canvas")).toBeAttached();
+        await expect(layer.getByTestId("scene-canvas").locator("canvas")).toBeAttached({ timeout: HOME_PITCH_TIMEOUT_MS });
         await expect(layer.getByTestId("background-picture")).toHaveCount(0);
         await expect.poll(() => requests.some((url) => url.endsWith("/model/card.glb"))).toBe(true);
         return;
@@ -184,7 +184,7 @@ test.describe("card-code dialog", () => {
   }) => {
     await signedIn(page, control);
     await page.goto("/");
-    await expect(page.getByTestId("scene-canvas").locator("canvas")).toBeAttached();
+    await expect(page.getByTestId("scene-canvas").locator("canvas")).toBeAttached({ timeout: HOME_PITCH_TIMEOUT_MS });
     await openCodeDialog(page);
     await codeInput(page).fill("ABC12345");
     // Marks on the mounted nodes: turning the device must not draw them anew.
