@@ -20,7 +20,7 @@ import { openPhonePage, runBenchmark } from "./benchBrowser.ts";
 import { median } from "./median.ts";
 
 const FAKE_BASE_PORT = Number(process.env.FAKE_BASE_PORT ?? 48000);
-const E2E_PORT = Number(process.env.E2E_PORT ?? 4920);
+const E2E_PORT = Number(process.env.E2E_PORT ?? 4930);
 const LOADS = 5;
 const HOME_READY_BUDGET_MS = 150;
 
