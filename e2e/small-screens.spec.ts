@@ -309,7 +309,9 @@ for (const phone of PHONES) {
           // A dialog still open on the guest would lie under the one that tells of the loss.
           await expect(openDialog(guest.page, "my_modal_1")).toHaveCount(0, { timeout: 10_000 });
           await guest.drop!();
-          await expect(guest.page.getByTestId("gone-text")).toHaveText(texts.game.connectionLost, { timeout: 30_000 });
+          const gone = openDialog(guest.page, "goneModal");
+          await expect(gone).toBeVisible({ timeout: 30_000 });
+          await expect(gone.getByTestId("gone-text")).toHaveText(texts.game.connectionLost);
           results.push(await audit(guest.page, testInfo, name("room-connection-lost")));
           expect(results.filter((result) => result.faults.length + result.serious.length > 0)).toEqual([]);
         } finally {
