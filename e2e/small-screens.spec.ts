@@ -306,7 +306,8 @@ for (const phone of PHONES) {
           await expect(openDialog(host.page, "surrenderModal")).toBeVisible();
           results.push(await auditOnHeldClock(host.page, testInfo, name("room-surrender")));
 
-          // A dialog still open on the guest would lie under the one that tells of the loss.
+          // A lost connection stops the round dialog's close: one still open would stay under the
+          // dialog that tells of the loss, and the layout check would look at it instead.
           await expect(openDialog(guest.page, "my_modal_1")).toHaveCount(0, { timeout: 10_000 });
           await guest.drop!();
           const gone = openDialog(guest.page, "goneModal");
