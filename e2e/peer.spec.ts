@@ -4,6 +4,7 @@ import { players } from "../fake-servers/world/catalogue.ts";
 import { createOwnFormation } from "../src/state/formations.ts";
 import { APP_HOSTS, backendCalls } from "./backend";
 import { expect, seedStorage, test } from "./fixtures";
+import { droppable, dropDataChannels, pair } from "./onlineDuels";
 
 const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, hasTouch: true, isMobile: true };
 
@@ -106,48 +107,10 @@ test.describe("the peer duel", () => {
   });
 });
 
-/**
- * Lets a test drop the data connection as a broken network would: every
- * data channel the page opens or accepts is kept, and `__dropDataChannels`
- * closes them, which closes the connection on both devices.
- */
-async function droppable(page: Page) {
-  await page.addInitScript(() => {
-    const channels: RTCDataChannel[] = [];
-    const Original = window.RTCPeerConnection;
-    class Watched extends Original {
-      constructor(...args: ConstructorParameters<typeof RTCPeerConnection>) {
-        super(...args);
-        this.addEventListener("datachannel", (event) => channels.push(event.channel));
-      }
-      override createDataChannel(...args: Parameters<RTCPeerConnection["createDataChannel"]>) {
-        const channel = super.createDataChannel(...args);
-        channels.push(channel);
-        return channel;
-      }
-    }
-    window.RTCPeerConnection = Watched;
-    (window as unknown as { __dropDataChannels: () => void }).__dropDataChannels = () => {
-      for (const channel of channels.splice(0)) channel.close();
-    };
-  });
-}
-
 const resultReports = (control: Control) => backendCalls(control, "POST", "/api/play/resultViaBot", APP_HOSTS);
 
-const dropConnection = (page: Page) => page.evaluate(() => (window as unknown as { __dropDataChannels: () => void }).__dropDataChannels());
 const roundDialog = (page: Page) => page.locator("dialog#my_modal_1[open]");
 const firstCard = (page: Page) => page.locator('[data-testid^="pick-card-"]').first();
-
-/** Both devices on the duel screen, paired; `lead` asked and so leads. */
-async function pair(lead: Page, other: Page) {
-  await other.goto("/game2");
-  await lead.goto("/game2");
-  const find = lead.getByTestId("find-opponent");
-  await expect(find).toBeEnabled({ timeout: 30_000 });
-  await find.click();
-  for (const page of [lead, other]) await expect(page.locator("[data-screen=GameP2P]")).toHaveAttribute("data-connected", "true", { timeout: 30_000 });
-}
 
 /** The lead attacks, the other defends; `round` is the round's number. */
 async function playRound(lead: Page, other: Page, round: number) {
@@ -186,7 +149,7 @@ test.describe("a peer duel whose connection drops", () => {
       await firstCard(lead.page).click();
       await lead.page.getByTestId("move-attack").click();
       await expect(other.page.getByTestId("blocking-layer")).not.toBeAttached();
-      await dropConnection(lead.page);
+      await dropDataChannels(lead.page);
       for (const { page } of [lead, other]) await expect(page.getByTestId("pairing")).toBeVisible();
       await expect(lead.page.getByTestId("pairing-text")).toHaveText("Your opponent has left the game");
       await expect(other.page.getByTestId("pairing-text")).toHaveText("حریف شما بازی را ترک کرد");
@@ -225,7 +188,7 @@ test.describe("a peer duel whose connection drops", () => {
       await pair(lead.page, other.page);
       await firstCard(lead.page).click();
       await lead.page.getByTestId("move-attack").click();
-      await dropConnection(lead.page);
+      await dropDataChannels(lead.page);
       await lead.context.close();
       await expect(other.page.getByTestId("pairing-text")).toHaveText("Your opponent has left the game");
       await shoot(other.page, "duel-gone-en.png");

@@ -3,6 +3,7 @@ import type { Control } from "../fake-servers/control.ts";
 import { players } from "../fake-servers/world/catalogue.ts";
 import { createOwnFormation } from "../src/state/formations.ts";
 import { expect, seedStorage, test } from "./fixtures";
+import { playCard } from "./onlineDuels";
 
 
 /** Eleven cards of the catalogue, all alike, so any pick plays the same values. */
@@ -41,21 +42,6 @@ async function shoot(page: Page, name: string) {
 }
 
 const openDialog = (page: Page, id: string) => page.locator(`dialog#${id}[open]`);
-
-/**
- * Picks the first card of the strip and plays it, once the strip is offered.
- * The pitch drops a pick made just before it has come up, which takes the
- * move buttons away again, so pick again then. Each try allows for slow
- * frames: a busy machine draws the pitch behind at a few frames a second.
- */
-async function playCard(page: Page, move: "move-attack" | "move-defence") {
-  await expect(page.getByTestId("card-strip")).toBeVisible();
-  const pick = page.locator('[data-testid^="pick-card-"]').first();
-  await expect(async () => {
-    if ((await pick.getAttribute("aria-pressed")) !== "true") await pick.click({ timeout: 5_000 });
-    await page.getByTestId(move).click({ timeout: 5_000 });
-  }).toPass({ timeout: 45_000 });
-}
 
 for (const language of ["en", "fa"] as const) {
   test(`two players meet in a room and play rounds (${language})`, async ({ browser, control }) => {

@@ -4,7 +4,7 @@
 // audit finds nothing serious. Shots of each state go to the test's output
 // folder for people to look at.
 import AxeBuilder from "@axe-core/playwright";
-import type { Page, TestInfo } from "@playwright/test";
+import type { Browser, Page, TestInfo } from "@playwright/test";
 import { Box3, BoxGeometry, Mesh, Object3D, PerspectiveCamera, Vector3 } from "three";
 import type { Control } from "../fake-servers/control.ts";
 import { players } from "../fake-servers/world/catalogue.ts";
@@ -13,9 +13,10 @@ import fa from "../src/assets/i18n/fa.json" with { type: "json" };
 import { createOwnFormation } from "../src/state/formations.ts";
 import { enlargedCardShift, teamViewRestPoint } from "../src/pitch/scene/enlargedCard.ts";
 import { cardScale, teamViewTarget } from "../src/pitch/scene/pitchRules.ts";
-import { noDailyReward } from "./backend";
-import { expect, seedStorage, test } from "./fixtures";
+import { backendFault, noDailyReward } from "./backend";
+import { expect, playableFormation, seedStorage, test } from "./fixtures";
 import { findLayoutFaults, type LayoutCheck } from "./layoutFaults";
+import { droppable, droppableRoomConnection, dropDataChannels, pair, playCard } from "./onlineDuels";
 
 const TEXTS = { en, fa };
 
@@ -34,10 +35,6 @@ const CHECK: LayoutCheck = {
   known: [],
 };
 
-/** Every slot filled, so the duel opens instead of sending the player back. */
-const playable = () =>
-  createOwnFormation().map((slot) => ({ ...slot, player: players.find((p) => p.position === slot.title)! }));
-
 interface Seed {
   language: Language;
   session?: { user: unknown; token: string };
@@ -45,7 +42,7 @@ interface Seed {
 
 /** Written once per tab, in browser mode and with a playable formation. */
 async function seed(page: Page, { language, session }: Seed) {
-  await seedStorage(page, { language, browserMode: true, session, formation: playable() });
+  await seedStorage(page, { language, browserMode: true, session, formation: playableFormation() });
 }
 
 /** A signed-in tab whose daily strip offers nothing, so no reward popup covers a screen. */
@@ -54,7 +51,7 @@ async function signedIn(page: Page, control: Control, language: Language) {
     // Sixteen characters: the longest name the emblem editor's field must show whole.
     profile: { team: "شیرهای تهران ۱۴۰۴" },
     balance: 5000,
-    cart: playable().map((slot) => slot.player.id),
+    cart: playableFormation().map((slot) => slot.player.id),
   });
   await noDailyReward(control);
   await seed(page, { language, session });
@@ -199,8 +196,188 @@ for (const phone of PHONES) {
         results.push(await audit(page, testInfo, name("info-page")));
         expect(results.filter((result) => result.faults.length + result.serious.length > 0)).toEqual([]);
       });
+
+      test("the computer duel's round and end dialogs fit and pass the audit", async ({ page, control }, testInfo) => {
+        // A won match draws the trophy and the confetti, a lost one the losing picture: each is
+        // seen at both sizes and in both directions, one of them in each duel of this table.
+        const won = (phone.width === PHONES[0]!.width) === (language === "en");
+        await backendFault(control, "/api/play/bot", { method: "POST", body: botCards(won) });
+        await signedIn(page, control, language);
+        const name = (what: string) => `${language}-${phone.width}-${what}`;
+        const results = [];
+
+        // Time flows while the screens load; then only the test moves it.
+        await page.clock.install();
+        await page.goto("/gameMode");
+        await expect(page.getByTestId("mode-league")).toBeVisible({ timeout: 20_000 });
+        await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000);
+        await page.getByTestId("mode-league").click();
+        await expect(page.locator('[data-screen="ConnectingToplayer"]')).toBeVisible();
+        await page.clock.runFor(3_000);
+        await expect(page.getByTestId("move-timer")).toHaveText("30");
+
+        // The move timer plays every own move. The clock jumps rather than runs, which
+        // would draw each frame of the pitch; each jump fires the one step that is due.
+        const end = openDialog(page, "gameOverModal");
+        for (let step = 0; step < 400 && !(await end.isVisible()); step += 1) {
+          const playersMove = await page.getByTestId("move-timer").isVisible();
+          await page.clock.fastForward(playersMove ? 30_000 : 500);
+          if (results.length === 0 && (await openDialog(page, "my_modal_1").isVisible())) {
+            results.push(await auditOnHeldClock(page, testInfo, name("duel-round")));
+          }
+        }
+        await expect(end.locator("h3")).toHaveText(TEXTS[language].game[won ? "matchWon" : "matchLost"]);
+        if (won) {
+          await expect(page.getByTestId("celebration")).toBeVisible();
+          // A moment of running time for the trophy to be drawn.
+          await page.clock.runFor(1_000);
+        }
+        results.push(await auditOnHeldClock(page, testInfo, name(won ? "duel-end-won" : "duel-end-lost")));
+        expect(results).toHaveLength(2);
+        expect(results.filter((result) => result.faults.length + result.serious.length > 0)).toEqual([]);
+      });
+
+      test("the room duel's round, surrender and lost-connection dialogs fit and pass the audit", async ({
+        browser,
+        control,
+      }, testInfo) => {
+        const texts = TEXTS[language];
+        const name = (what: string) => `${language}-${phone.width}-${what}`;
+        // The host's time is the test's: its round dialog stays open, and its surrender does not leave.
+        const host = await duellist(browser, control, { phone, language, team: LONG_TEAM, clock: true });
+        const guest = await duellist(browser, control, { phone, language, team: "MidnightThunderFC", droppable: true });
+        try {
+          for (const { page } of [host, guest]) {
+            await page.goto("/gameio");
+            await expect(page.getByTestId("create-room")).toBeVisible({ timeout: 20_000 });
+          }
+          // From here on only the test moves the host's time.
+          await host.page.clock.pauseAt((await host.page.evaluate(() => Date.now())) + 100);
+          await host.page.getByTestId("create-room").click();
+          const code = (await host.page.getByTestId("room-number").textContent())?.match(/\d{5}/)?.[0];
+          await guest.page.getByTestId("join-room").click();
+          await guest.page.locator("#phone-input-ref").fill(code!);
+          await guest.page.locator("dialog#join_room button[type=submit]").click();
+          // The host passes the waiting card's moment by the test's hand.
+          await expect(async () => {
+            await host.page.clock.runFor(500);
+            await expect(host.page).toHaveURL(/\/gamesocket$/, { timeout: 500 });
+          }).toPass({ timeout: 30_000 });
+          await expect(guest.page).toHaveURL(/\/gamesocket$/);
+          await expect(host.page.locator("[data-screen=GameSocket]")).toHaveAttribute("data-ready", "true", { timeout: 30_000 });
+
+          await playCard(host.page, "move-attack");
+          await playCard(guest.page, "move-defence");
+          const round = openDialog(host.page, "my_modal_1");
+          await expect(round.locator("img")).toHaveCount(2);
+          const results = [await auditOnHeldClock(host.page, testInfo, name("room-round"))];
+          await host.page.clock.fastForward(5_000);
+          await expect(round).toHaveCount(0);
+
+          await host.page.getByTestId("surrender").click();
+          await expect(openDialog(host.page, "surrenderModal")).toBeVisible();
+          results.push(await auditOnHeldClock(host.page, testInfo, name("room-surrender")));
+
+          // A lost connection stops the round dialog's close: one still open would stay under the
+          // dialog that tells of the loss, and the layout check would look at it instead.
+          await expect(openDialog(guest.page, "my_modal_1")).toHaveCount(0, { timeout: 10_000 });
+          await guest.drop!();
+          const gone = openDialog(guest.page, "goneModal");
+          await expect(gone).toBeVisible({ timeout: 30_000 });
+          await expect(gone.getByTestId("gone-text")).toHaveText(texts.game.connectionLost);
+          results.push(await audit(guest.page, testInfo, name("room-connection-lost")));
+          expect(results.filter((result) => result.faults.length + result.serious.length > 0)).toEqual([]);
+        } finally {
+          await host.page.context().close();
+          await guest.page.context().close();
+        }
+      });
+
+      test("the peer duel's notice of a gone opponent fits and passes the audit", async ({ browser, control }, testInfo) => {
+        const texts = TEXTS[language];
+        const lead = await duellist(browser, control, { phone, language, team: "MidnightThunderFC" });
+        const other = await duellist(browser, control, { phone, language, team: LONG_TEAM });
+        try {
+          await droppable(lead.page);
+          await pair(lead.page, other.page);
+          await dropDataChannels(lead.page);
+          await expect(other.page.getByTestId("pairing-text")).toHaveText(texts.game.opponentGone);
+          await expect(other.page.getByTestId("leave-match")).toBeVisible();
+          const results = [await audit(other.page, testInfo, `${language}-${phone.width}-peer-opponent-gone`)];
+          expect(results.filter((result) => result.faults.length + result.serious.length > 0)).toEqual([]);
+        } finally {
+          await lead.page.context().close();
+          await other.page.context().close();
+        }
+      });
     });
   }
+}
+
+/**
+ * The audit of a page whose clock the test holds. The accessibility audit
+ * waits on timers of its own, which a held clock would never fire: while it
+ * runs, the page's timer functions are the browser's own ones, which the
+ * test clock keeps aside; the page's timers set before go on waiting.
+ */
+async function auditOnHeldClock(page: Page, testInfo: TestInfo, name: string) {
+  const swap = (toBuiltins: boolean) =>
+    page.evaluate((toBuiltins) => {
+      type Timers = { setTimeout: typeof setTimeout; clearTimeout: typeof clearTimeout };
+      const held = window as unknown as Timers & { __pwClock: { builtins: Timers }; __heldTimers?: Timers };
+      if (toBuiltins) {
+        held.__heldTimers = { setTimeout: held.setTimeout, clearTimeout: held.clearTimeout };
+        held.setTimeout = held.__pwClock.builtins.setTimeout;
+        held.clearTimeout = held.__pwClock.builtins.clearTimeout;
+      } else {
+        Object.assign(held, held.__heldTimers);
+      }
+    }, toBuiltins);
+  await swap(true);
+  try {
+    return await audit(page, testInfo, name);
+  } finally {
+    await swap(false);
+  }
+}
+
+const openDialog = (page: Page, id: string) => page.locator(`dialog#${id}[open]`);
+
+/** Sixteen characters, written right to left. */
+const LONG_TEAM = "شیرهای تهران ۱۴۰۴";
+
+/** The computer's eleven cards: too weak to win a round, or too strong to lose one. */
+const botCards = (playerWins: boolean) =>
+  players.slice(40, 51).map((card) => ({ ...card, attack: playerWins ? 0 : 100, defence: playerWins ? 0 : 100 }));
+
+interface Duellist {
+  page: Page;
+  /** Drops the page's room connection, when asked for. */
+  drop?: () => Promise<void>;
+}
+
+/** A signed-in player with a full formation on a phone of its own, not yet on any page. */
+async function duellist(
+  browser: Browser,
+  control: Control,
+  options: {
+    phone: { width: number; height: number };
+    language: Language;
+    team: string;
+    /** The page's timers run on a clock the test moves. */
+    clock?: boolean;
+    droppable?: boolean;
+  },
+): Promise<Duellist> {
+  const formation = playableFormation();
+  const session = await control.createAccount({ profile: { team: options.team }, cart: formation.map((slot) => slot.player.id) });
+  const context = await browser.newContext({ viewport: options.phone });
+  const drop = options.droppable ? await droppableRoomConnection(context) : undefined;
+  const page = await context.newPage();
+  await seedStorage(page, { language: options.language, browserMode: true, session, formation });
+  // Installed before the page loads, so that every timer of the page runs on it.
+  if (options.clock) await page.clock.install();
+  return { page, drop };
 }
 
 const PRIVACY = 'section[aria-labelledby="privacy-title"]';

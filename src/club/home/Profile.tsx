@@ -68,15 +68,15 @@ export function Profile() {
       <div className="flex w-full gap-2">
         {token !== "" ? (
           <>
-            <button type="button" className="btn btn-xs bg-white/80" onClick={openSettings}>
+            <button type="button" className="btn btn-xs bg-white/80 text-xs" onClick={openSettings}>
               {t("profile.settings")}
             </button>
-            <Link to="/logo" className="btn btn-xs bg-white/80">
+            <Link to="/logo" className="btn btn-xs bg-white/80 text-xs">
               {t("profile.edit")}
             </Link>
           </>
         ) : (
-          <button type="button" className="btn btn-xs bg-white/80" onClick={() => setPrivacyShown(1)}>
+          <button type="button" className="btn btn-xs bg-white/80 text-xs" onClick={() => setPrivacyShown(1)}>
             {t("settings.privacy")}
           </button>
         )}

@@ -9,6 +9,7 @@ import winAnim from "../../assets/lottie/winAnim.json";
 import { LottieAnimation } from "../../shell/LottieAnimation";
 import { cardPictureUrl } from "../../state/cards";
 import type { Direction, Texts } from "./furniture";
+import { TeamName } from "./TeamName";
 
 const CONFETTI_COLOURS = [
   "#f44336", "#e91e63", "#9c27b0", "#673ab7", "#3f51b5", "#2196f3", "#03a9f4", "#00bcd4", "#009688",
@@ -89,9 +90,7 @@ export interface RoundDialogProps {
 function RoundCard({ side }: { side: RoundSide }) {
   return (
     <div className="flex min-w-0 flex-col items-center gap-1">
-      <span className="max-w-28 truncate font-semibold" dir="auto">
-        {side.label}
-      </span>
+      <TeamName name={side.label} className="max-w-28 text-center leading-tight font-semibold" />
       <img
         src={cardPictureUrl(side.card)}
         alt={side.card?.name ?? ""}

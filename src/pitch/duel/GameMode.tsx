@@ -25,7 +25,7 @@ function ModeCard({ title, caption, dimmed = false, onSelect, testId }: ModeCard
       <img src="/velkaro.png" alt="" className="aspect-square w-20 max-w-full rounded-xl object-contain" />
       <span className="text-center text-sm font-bold">{title}</span>
       {caption && (
-        <span dir={dir} className="absolute inset-x-0 bottom-1.5 text-center text-[10px]">
+        <span dir={dir} className="absolute inset-x-0 bottom-1.5 text-center text-xs">
           {caption}
         </span>
       )}

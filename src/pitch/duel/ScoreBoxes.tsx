@@ -3,6 +3,7 @@
 
 import type { ReactNode } from "react";
 import { normalizeText } from "../../state/i18n";
+import { TeamName } from "./TeamName";
 
 export interface ScoreSide {
   testId: string;
@@ -13,11 +14,6 @@ export interface ScoreSide {
   active?: boolean;
   /** A move timer drawn along the box's bottom edge. */
   timer?: ReactNode;
-}
-
-/** A name run together in camel case may break between its words before anywhere else. */
-function withWordBreaks(name: string): ReactNode[] {
-  return name.split(/(?<=\p{Ll})(?=\p{Lu})/u).flatMap((part, index) => (index === 0 ? [part] : [<wbr key={index} />, part]));
 }
 
 function ScoreBox({ side, scoreClass, mirrored }: { side: ScoreSide; scoreClass: string; mirrored: boolean }) {
@@ -32,9 +28,7 @@ function ScoreBox({ side, scoreClass, mirrored }: { side: ScoreSide; scoreClass:
     >
       <div className="relative flex h-10 w-10 shrink-0 items-center justify-center">{side.emblem}</div>
       {/* A long team name wraps rather than being cut short. */}
-      <span className="min-w-0 flex-1 text-sm leading-tight font-bold [overflow-wrap:anywhere]" dir="auto">
-        {withWordBreaks(side.name)}
-      </span>
+      <TeamName name={side.name} className="flex-1 text-sm leading-tight font-bold" />
       <span className={`flex h-8 w-8 shrink-0 items-center justify-center rounded-md text-lg font-black ${scoreClass}`}>
         {normalizeText(String(side.score))}
       </span>
