@@ -2,7 +2,7 @@
 // overlays. Overlays stack, from the top: network screen, landscape notice,
 // dollar prize, loading.
 import { useEffect, useState } from "react";
-import { afterFirstFrame } from "../state/afterFirstFrame";
+import { afterFirstFrame } from "../state/scheduling";
 import { useGlobal } from "../state/GlobalContext";
 import { usePathname } from "../state/usePathname";
 import { BackgroundLayer } from "./BackgroundLayer";

@@ -3,6 +3,7 @@
 import { useEffect, useRef, useState, type ReactNode, type RefObject } from "react";
 import { mainBg, stadiumBg } from "../state/backgrounds";
 import { useGlobal } from "../state/GlobalContext";
+import { whenIdle } from "../state/scheduling";
 import { lazyUnit, useLazyUnit } from "./lazyUnit";
 import { PartBoundary } from "./PartBoundary";
 
@@ -27,15 +28,9 @@ const IDLE_WAIT_MS = 1_000;
  */
 const VEILED_WAIT_MS = 4_000;
 
-function whenIdle(callback: () => void): () => void {
-  if (typeof window.requestIdleCallback === "function") {
-    // A page that is never idle (a busy phone) still gets its pitch.
-    const handle = window.requestIdleCallback(callback, { timeout: IDLE_WAIT_MS });
-    return () => window.cancelIdleCallback(handle);
-  }
-  const timer = setTimeout(callback, 50);
-  return () => clearTimeout(timer);
-}
+// A page that is never idle (a busy phone) still gets its pitch; without idle
+// callbacks the look for the screen is repeated every 50 ms.
+const whenIdleForPitch = (callback: () => void) => whenIdle(callback, { timeoutMs: IDLE_WAIT_MS, fallbackMs: 50 });
 
 /**
  * Setting up the pitch keeps the main thread busy for a long moment, so once
@@ -51,15 +46,15 @@ function useIdleAfterScreen(allowed: boolean, layer: RefObject<HTMLDivElement | 
     const since = performance.now();
     let cancel = () => {};
     const settle = () => {
-      const timer = setTimeout(() => (cancel = whenIdle(() => setReady(true))), afterScreenMs);
+      const timer = setTimeout(() => (cancel = whenIdleForPitch(() => setReady(true))), afterScreenMs);
       cancel = () => clearTimeout(timer);
     };
     const look = () => {
       const screenUp = layer.current?.parentElement?.querySelector("[data-screen]") != null;
       if (screenUp || performance.now() - since > SCREEN_WAIT_MS) settle();
-      else cancel = whenIdle(look);
+      else cancel = whenIdleForPitch(look);
     };
-    cancel = whenIdle(look);
+    cancel = whenIdleForPitch(look);
     return () => cancel();
   }, [allowed, ready, layer, afterScreenMs]);
   return ready;

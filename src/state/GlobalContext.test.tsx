@@ -2,7 +2,7 @@ import { act, render } from "@testing-library/react";
 import { StrictMode, type ReactNode } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { newsFeedUrl } from "./actions/catalogue";
-import { FRAME_WAIT_MS } from "./afterFirstFrame";
+import { FRAME_WAIT_MS } from "./scheduling";
 import { GlobalContextProvider, useGlobal, useGlobalStore } from "./GlobalContext";
 import { createTestStore, held, recordWrites, settle } from "./testBackend";
 import type { GlobalState, User } from "./types";

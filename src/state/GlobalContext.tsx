@@ -13,7 +13,7 @@ import { useStore } from "zustand";
 import { useShallow } from "zustand/react/shallow";
 import { createStore, type StoreApi } from "zustand/vanilla";
 import { createCatalogueActions } from "./actions/catalogue";
-import { afterFirstFrame } from "./afterFirstFrame";
+import { afterFirstFrame } from "./scheduling";
 import type { ActionContext, SetGlobal, ShowSnackbar } from "./actions/context";
 import { createDuelActions } from "./actions/duel";
 import { createRewardActions } from "./actions/rewards";

@@ -87,14 +87,9 @@ export function isFormationPlayable(formation: Formation): boolean {
 
 const noFlags = (length: number) => Array.from({ length }, () => false);
 
-export function openDuel(own: SlotPlayer[], bot: PlayerCard[]): DuelState {
+/** The round keys of a duel in which no round has been played yet: the player leads. */
+function noRoundPlayed() {
   return {
-    phase: "playing",
-    own,
-    ownUsed: noFlags(own.length),
-    bot,
-    botPlayed: noFlags(bot.length),
-    botSlotUsed: noFlags(ROUNDS),
     chooser: 0,
     lastRoundWinner: 0,
     score: [0, 0],
@@ -104,6 +99,18 @@ export function openDuel(own: SlotPlayer[], bot: PlayerCard[]): DuelState {
     botCard: undefined,
     botRoundIndex: undefined,
     playerRoundIndex: undefined,
+  } satisfies Partial<DuelState>;
+}
+
+export function openDuel(own: SlotPlayer[], bot: PlayerCard[]): DuelState {
+  return {
+    phase: "playing",
+    own,
+    ownUsed: noFlags(own.length),
+    bot,
+    botPlayed: noFlags(bot.length),
+    botSlotUsed: noFlags(ROUNDS),
+    ...noRoundPlayed(),
     turn: 0,
   };
 }
@@ -246,16 +253,8 @@ function surrender(state: DuelState): DuelTransition {
   return {
     state: {
       ...clearedFlags(state),
+      ...noRoundPlayed(),
       phase: "surrendered",
-      lastRoundWinner: 0,
-      score: [0, 0],
-      firstMoverAttacked: false,
-      roundValues: [0, 0],
-      roundCount: 0,
-      botCard: undefined,
-      botRoundIndex: undefined,
-      playerRoundIndex: undefined,
-      chooser: 0,
     },
   };
 }

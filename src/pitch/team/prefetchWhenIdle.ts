@@ -1,5 +1,6 @@
 // Warms the browser's picture cache while nothing else is going on, so the
 // picker's cards show at once when the carousel scrolls to them.
+import { whenIdle } from "../../state/scheduling";
 
 /** Starts fetching the pictures at the next idle moment; the result cancels a fetch not yet begun. */
 export function prefetchWhenIdle(urls: readonly string[]): () => void {
@@ -10,10 +11,5 @@ export function prefetchWhenIdle(urls: readonly string[]): () => void {
       picture.src = url;
     }
   };
-  if (typeof window.requestIdleCallback === "function") {
-    const handle = window.requestIdleCallback(fetchAll);
-    return () => window.cancelIdleCallback(handle);
-  }
-  const timer = setTimeout(fetchAll, 0);
-  return () => clearTimeout(timer);
+  return whenIdle(fetchAll);
 }

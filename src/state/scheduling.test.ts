@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { afterFirstFrame, FRAME_WAIT_MS } from "./afterFirstFrame";
+import { afterFirstFrame, FRAME_WAIT_MS } from "./scheduling";
 
 describe("afterFirstFrame", () => {
   let frames: FrameRequestCallback[];
